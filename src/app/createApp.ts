@@ -1,0 +1,38 @@
+import { createApp, type App } from 'vue'
+import type { Store } from 'vuex'
+import AppFrame from '@/frame/AppFrame.vue'
+import { installPageTable, pressBack, relaunch } from '@/frame/navigation'
+import { usePlatform } from '@/platform'
+import { createAppStore, storeKey, type RootState } from './store'
+import { onHide, onLaunch, onShow } from './lifecycle'
+import { pageTable } from './pages'
+
+export interface LumovaApp {
+  app: App
+  store: Store<RootState>
+  /** mounts the frame, runs launch and show, and opens the first page */
+  start(target: string | Element): Promise<void>
+}
+
+export function createLumovaApp(): LumovaApp {
+  const store = createAppStore()
+  installPageTable(pageTable)
+  const app = createApp(AppFrame)
+  app.use(store, storeKey)
+  app.config.errorHandler = (error, _instance, info) => console.error(`uncaught (${info})`, error)
+
+  return {
+    app,
+    store,
+    async start(target) {
+      const platform = usePlatform()
+      app.mount(target)
+      onLaunch()
+      onShow(store)
+      platform.appState.onForeground(() => onShow(store))
+      platform.appState.onBackground(() => onHide(store))
+      platform.backKey.onBack(() => pressBack())
+      await relaunch(`../${pageTable.rows[0].name}/${pageTable.rows[0].name}`)
+    },
+  }
+}

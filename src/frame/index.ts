@@ -1,0 +1,16 @@
+// The page API: hooks, navigation, the page's own handles.
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onNavigationBarButtonTap,
+  onBackPress,
+  usePage,
+} from './page'
+export { push, replace, relaunch, back } from './navigation'
+export { pageUrl, type PageQuery } from './route'
+export { default as CustomNavBar } from './CustomNavBar.vue'

@@ -1,0 +1,213 @@
+// The one navigation stack. Its bottom is either a pushed page (the start guide) or the
+// tab frame; pushed pages cover it. Tab pages live for the run once created; a pushed
+// page is a new instance at every push and is unloaded when it leaves the stack.
+import { markRaw, reactive, type Component } from 'vue'
+import { usePlatform } from '@/platform'
+import { createPageContext, runHook, type PageContext } from './page'
+import { parseRoute, type PageQuery } from './route'
+import type { PageRow, PageTable } from './types'
+
+export interface PageEntry {
+  kind: 'page'
+  page: PageContext
+  component: Component
+}
+
+export interface TabsEntry {
+  kind: 'tabs'
+  id: number
+}
+
+export type StackEntry = PageEntry | TabsEntry
+
+interface FrameState {
+  entries: StackEntry[]
+  tabPages: PageEntry[]
+  currentTab: string
+}
+
+export const frame: FrameState = reactive({ entries: [], tabPages: [], currentTab: '' })
+
+let table: PageTable = { rows: [], tabs: [], defaultTitle: '' }
+let tabsEntryId = -1
+
+export function installPageTable(pages: PageTable): void {
+  table = pages
+}
+
+export function pageTable(): PageTable {
+  return table
+}
+
+function rowOf(name: string): PageRow | undefined {
+  return table.rows.find((row) => row.name === name)
+}
+
+function topEntry(): StackEntry | undefined {
+  return frame.entries[frame.entries.length - 1]
+}
+
+/** The page the user sees now. */
+export function visiblePage(): PageContext | undefined {
+  const top = topEntry()
+  if (!top) return undefined
+  if (top.kind === 'page') return top.page
+  return frame.tabPages.find((entry) => entry.page.row.name === frame.currentTab)?.page
+}
+
+function isVisible(page: PageContext): boolean {
+  return visiblePage() === page
+}
+
+// Called by the page host once the page's component has run its setup.
+function pageMounted(page: PageContext) {
+  if (page.loaded) return
+  page.loaded = true
+  runHook(page, 'load', page.query)
+  if (isVisible(page)) runHook(page, 'show')
+  runHook(page, 'ready')
+}
+
+async function createEntry(row: PageRow, query: PageQuery): Promise<PageEntry | null> {
+  try {
+    const component = await row.load()
+    return { kind: 'page', component: markRaw(component), page: markRaw(createPageContext(row, query, table.defaultTitle, pageMounted)) }
+  } catch (error) {
+    console.error(`page ${row.name} could not be loaded`, error)
+    return null
+  }
+}
+
+function resolve(url: string, kind: string): { row: PageRow; query: PageQuery } | null {
+  const route = parseRoute(url)
+  const row = route && rowOf(route.name)
+  if (!route || !row) {
+    console.warn(`${kind}: no page for "${url}"`)
+    return null
+  }
+  return { row, query: route.query }
+}
+
+function syncBackKey() {
+  usePlatform().backKey.setArmed(frame.entries.length > 1)
+}
+
+function hideVisible() {
+  const page = visiblePage()
+  if (page?.loaded) runHook(page, 'hide')
+}
+
+function showVisible() {
+  const page = visiblePage()
+  if (page?.loaded) runHook(page, 'show')
+}
+
+function unload(entry: StackEntry) {
+  if (entry.kind === 'page') {
+    if (entry.page.loaded) runHook(entry.page, 'unload')
+    return
+  }
+  for (const tab of [...frame.tabPages].reverse()) if (tab.page.loaded) runHook(tab.page, 'unload')
+  frame.tabPages = []
+}
+
+/** Opens a page on top. Tab pages are not pushed. */
+export async function push(url: string): Promise<boolean> {
+  const target = resolve(url, 'push')
+  if (!target) return false
+  if (target.row.tab) {
+    console.warn(`push: ${target.row.name} is a tab page; tabs open from the tab bar`)
+    return false
+  }
+  const entry = await createEntry(target.row, target.query)
+  if (!entry) return false
+  hideVisible()
+  frame.entries.push(entry)
+  syncBackKey()
+  return true
+}
+
+/** Swaps the top page for another. */
+export async function replace(url: string): Promise<boolean> {
+  const target = resolve(url, 'replace')
+  if (!target) return false
+  if (target.row.tab) {
+    console.warn(`replace: ${target.row.name} is a tab page; tabs open from the tab bar`)
+    return false
+  }
+  const entry = await createEntry(target.row, target.query)
+  if (!entry) return false
+  const old = frame.entries.pop()
+  if (old) unload(old)
+  frame.entries.push(entry)
+  syncBackKey()
+  return true
+}
+
+/** Closes every page, tab pages included, and opens one. */
+export async function relaunch(url: string): Promise<boolean> {
+  const target = resolve(url, 'relaunch')
+  if (!target) return false
+  const entry = await createEntry(target.row, target.query)
+  if (!entry) return false
+  for (const old of [...frame.entries].reverse()) unload(old)
+  if (target.row.tab) {
+    frame.tabPages = [entry]
+    frame.currentTab = target.row.name
+    frame.entries = [{ kind: 'tabs', id: tabsEntryId-- }]
+  } else {
+    frame.entries = [entry]
+  }
+  syncBackKey()
+  return true
+}
+
+/** Closes the top page; the bottom of the stack stays. */
+export function back(): boolean {
+  if (frame.entries.length <= 1) return false
+  const old = frame.entries.pop()
+  if (old) unload(old)
+  showVisible()
+  syncBackKey()
+  return true
+}
+
+/** The back key or the title bar's arrow: the top page may keep itself. */
+export function pressBack(): boolean {
+  const page = visiblePage()
+  if (page && runHook(page, 'backPress').some((kept) => kept === true)) {
+    syncBackKey()
+    return false
+  }
+  const done = back()
+  if (!done) syncBackKey()
+  return done
+}
+
+/** The tab bar's tap. */
+export async function switchTab(name: string): Promise<boolean> {
+  const row = rowOf(name)
+  if (!row?.tab || topEntry()?.kind !== 'tabs') return false
+  if (frame.currentTab === name) return true
+  let entry = frame.tabPages.find((tab) => tab.page.row.name === name)
+  if (!entry) {
+    const created = await createEntry(row, {})
+    if (!created) return false
+    entry = created
+    frame.tabPages.push(entry)
+  }
+  hideVisible()
+  frame.currentTab = name
+  showVisible()
+  return true
+}
+
+export function titleBarButtonTap(): void {
+  const page = visiblePage()
+  if (page) runHook(page, 'navigationBarButtonTap')
+}
+
+/** The stack as routes, bottom first; the tab frame shows as its current tab. */
+export function stackRoutes(): string[] {
+  return frame.entries.map((entry) => (entry.kind === 'page' ? entry.page.row.name : frame.currentTab))
+}

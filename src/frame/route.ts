@@ -1,0 +1,44 @@
+// Page addresses: "../<name>/<name>?k=v&..." (or the full route "pages/lmv/<name>/<name>").
+
+export type PageQuery = Record<string, string>
+
+export interface ParsedRoute {
+  name: string
+  query: PageQuery
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '))
+  } catch {
+    return text // a lone "%" in a raw value
+  }
+}
+
+/** The page name and decoded query of an address, or null when it names no page. */
+export function parseRoute(url: string): ParsedRoute | null {
+  const mark = url.indexOf('?')
+  const path = mark < 0 ? url : url.slice(0, mark)
+  const search = mark < 0 ? '' : url.slice(mark + 1)
+  const match = /^(?:\.\.\/|\/?pages\/lmv\/)([A-Za-z0-9_]+)\/([A-Za-z0-9_]+)$/.exec(path)
+  if (!match || match[1] !== match[2]) return null
+  const query: PageQuery = {}
+  for (const pair of search.split('&')) {
+    if (pair === '') continue
+    const eq = pair.indexOf('=')
+    const key = decode(eq < 0 ? pair : pair.slice(0, eq))
+    query[key] = eq < 0 ? '' : decode(pair.slice(eq + 1))
+  }
+  return { name: match[1], query }
+}
+
+/**
+ * The address of a page with its query. Values are encoded, so a typed text
+ * (a search key, say) arrives whole and cannot add keys of its own.
+ */
+export function pageUrl(name: string, query: Record<string, string | number | boolean | null | undefined> = {}): string {
+  const pairs = Object.entries(query)
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value ?? ''))}`)
+  return `../${name}/${name}` + (pairs.length ? `?${pairs.join('&')}` : '')
+}

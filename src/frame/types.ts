@@ -1,0 +1,38 @@
+import type { Component } from 'vue'
+
+export type NavigationBar = 'native' | 'custom' | 'transparent'
+
+export interface TitleButton {
+  /** code point of the glyph */
+  glyph: number
+  color: string
+}
+
+/** One row of the page table. */
+export interface PageRow {
+  name: string
+  /** title-bar text; absent: the window default "Lumova" */
+  title?: string
+  navigationBar?: NavigationBar
+  pullDownRefresh?: boolean
+  /** distance of the refresh indicator from the top, px */
+  refreshOffset?: number
+  button?: TitleButton
+  /** no bounce past the ends and no scroll bar */
+  noBounce?: boolean
+  tab?: boolean
+  load(): Promise<Component>
+}
+
+export interface TabItem {
+  name: string
+  text: string
+  icon: string
+  selectedIcon: string
+}
+
+export interface PageTable {
+  rows: PageRow[]
+  tabs: TabItem[]
+  defaultTitle: string
+}

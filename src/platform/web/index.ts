@@ -1,0 +1,34 @@
+import type { Platform } from '../types'
+import { webHttp } from './http'
+import { webUpload } from './upload'
+import { webSocket } from './socket'
+import { webStorage } from './storage'
+import { createWebPayment } from './payment'
+import { webImageChooser } from './imageChooser'
+import { createWebDevice, webOrientation } from './device'
+import { createWebBackKey, webAppState, webBrowser, webDialer, webGallery, webSpeech } from './misc'
+
+export interface WebPlatformOptions {
+  appId: string
+  appVersion: string
+  paymentSimulator: boolean
+}
+
+export function createWebPlatform(options: WebPlatformOptions): Platform {
+  return {
+    http: webHttp,
+    upload: webUpload,
+    socket: webSocket,
+    storage: webStorage,
+    payment: createWebPayment(options.paymentSimulator),
+    imageChooser: webImageChooser,
+    dialer: webDialer,
+    gallery: webGallery,
+    browser: webBrowser,
+    speech: webSpeech,
+    device: createWebDevice(options.appId, options.appVersion),
+    orientation: webOrientation,
+    appState: webAppState,
+    backKey: createWebBackKey(),
+  }
+}

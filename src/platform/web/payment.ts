@@ -1,0 +1,14 @@
+import type { PaymentPort } from '../types'
+
+const providerNames = { alipay: '支付宝', wxpay: '微信支付' } as const
+
+/** No payment bridge exists in a browser; dev builds confirm the payment in a dialog instead. */
+export function createWebPayment(simulator: boolean): PaymentPort {
+  return {
+    async pay(provider, orderInfo) {
+      if (!simulator) return { ok: false, error: 'unavailable in the browser' }
+      const paid = window.confirm(`模拟${providerNames[provider]}付款\n${orderInfo}\n\n确定：付款成功；取消：付款失败`)
+      return paid ? { ok: true } : { ok: false, error: 'cancelled' }
+    },
+  }
+}
