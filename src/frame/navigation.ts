@@ -202,6 +202,12 @@ export async function switchTab(name: string): Promise<boolean> {
   return true
 }
 
+/** The user pulled the page down: the indicator shows until the page stops it. */
+export function pullDownRefresh(page: PageContext): void {
+  page.refreshing.value = true
+  runHook(page, 'pullDownRefresh')
+}
+
 export function titleBarButtonTap(): void {
   const page = visiblePage()
   if (page) runHook(page, 'navigationBarButtonTap')

@@ -5,7 +5,8 @@ import { vi } from 'vitest'
 import { closeDialog, closeToast } from 'vant'
 import { config } from '@/app/config'
 import { createLumovaApp, type LumovaApp } from '@/app/createApp'
-import { frame, push, relaunch, stackRoutes, visiblePage } from '@/frame/navigation'
+import { frame, pullDownRefresh, push, relaunch, stackRoutes, visiblePage } from '@/frame/navigation'
+import { runHook } from '@/frame/page'
 import { onOverlay, type ModalOptions, type ToastOptions } from '@/frame/overlays'
 import { installPlatform, type DeviceInfo, type HttpReply } from '@/platform'
 import { createFakePlatform, type FakePlatform, type RecordedRequest } from '@/platform/fake'
@@ -113,6 +114,26 @@ export class AppHarness {
 
   async tapTab(name: string): Promise<void> {
     await this.tap(new DOMWrapper(this.root.querySelector(`[data-tab="${name}"]`) as Element))
+  }
+
+  /** the user pulls the visible page down */
+  async pullDown(): Promise<void> {
+    const page = visiblePage()
+    if (!page) throw new Error('no page on screen')
+    pullDownRefresh(page)
+    await settle()
+  }
+
+  /** whether the visible page's refresh indicator shows */
+  refreshing(): boolean {
+    return visiblePage()?.refreshing.value ?? false
+  }
+
+  /** the user scrolls the visible page to its bottom */
+  async reachBottom(): Promise<void> {
+    const page = visiblePage()
+    if (page) runHook(page, 'reachBottom')
+    await settle()
   }
 
   /** the open modal's buttons */
