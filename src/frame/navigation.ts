@@ -111,8 +111,20 @@ function unload(entry: StackEntry) {
   frame.tabPages = []
 }
 
+// Navigation steps wait for their pages' modules; they still apply in the order they were
+// asked for, so a login page pushed by an early reply is not swept away by the first page.
+let lastStep: Promise<unknown> = Promise.resolve()
+
+function inOrder<A extends unknown[]>(step: (...args: A) => Promise<boolean>): (...args: A) => Promise<boolean> {
+  return (...args) => {
+    const run = lastStep.then(() => step(...args))
+    lastStep = run.catch(() => undefined)
+    return run
+  }
+}
+
 /** Opens a page on top. Tab pages are not pushed. */
-export async function push(url: string): Promise<boolean> {
+export const push = inOrder(async (url: string): Promise<boolean> => {
   const target = resolve(url, 'push')
   if (!target) return false
   if (target.row.tab) {
@@ -125,10 +137,10 @@ export async function push(url: string): Promise<boolean> {
   frame.entries.push(entry)
   syncBackKey()
   return true
-}
+})
 
 /** Swaps the top page for another. */
-export async function replace(url: string): Promise<boolean> {
+export const replace = inOrder(async (url: string): Promise<boolean> => {
   const target = resolve(url, 'replace')
   if (!target) return false
   if (target.row.tab) {
@@ -142,10 +154,10 @@ export async function replace(url: string): Promise<boolean> {
   frame.entries.push(entry)
   syncBackKey()
   return true
-}
+})
 
 /** Closes every page, tab pages included, and opens one. */
-export async function relaunch(url: string): Promise<boolean> {
+export const relaunch = inOrder(async (url: string): Promise<boolean> => {
   const target = resolve(url, 'relaunch')
   if (!target) return false
   const entry = await createEntry(target.row, target.query)
@@ -160,7 +172,7 @@ export async function relaunch(url: string): Promise<boolean> {
   }
   syncBackKey()
   return true
-}
+})
 
 /** Closes the top page; the bottom of the stack stays. */
 export function back(): boolean {
@@ -185,7 +197,7 @@ export function pressBack(): boolean {
 }
 
 /** The tab bar's tap. */
-export async function switchTab(name: string): Promise<boolean> {
+export const switchTab = inOrder(async (name: string): Promise<boolean> => {
   const row = rowOf(name)
   if (!row?.tab || topEntry()?.kind !== 'tabs') return false
   if (frame.currentTab === name) return true
@@ -200,7 +212,7 @@ export async function switchTab(name: string): Promise<boolean> {
   frame.currentTab = name
   showVisible()
   return true
-}
+})
 
 /** The user pulled the page down: the indicator shows until the page stops it. */
 export function pullDownRefresh(page: PageContext): void {

@@ -7,9 +7,10 @@ export interface ParsedRoute {
   query: PageQuery
 }
 
+// values are joined as they are, so a "+" is a plus, not a form-encoded space
 function decode(text: string): string {
   try {
-    return decodeURIComponent(text.replace(/\+/g, ' '))
+    return decodeURIComponent(text)
   } catch {
     return text // a lone "%" in a raw value
   }

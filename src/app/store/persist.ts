@@ -34,12 +34,19 @@ export function mergeSaved(initial: RootState, saved: unknown): RootState {
 export function readSaved(storage: StoragePort, key: string, initial: RootState): RootState {
   const text = storage.get(key)
   if (text === null) return initial
+  let saved: unknown
   try {
-    return mergeSaved(initial, JSON.parse(text))
+    saved = JSON.parse(text)
   } catch (error) {
     console.error(`saved state under "${key}" is unreadable; starting afresh`, error)
     return initial
   }
+  // valid JSON that is no state record ("null", a list, a number) is just as unreadable
+  if (!isPlainObject(saved)) {
+    console.error(`saved state under "${key}" is no state record; starting afresh`, text)
+    return initial
+  }
+  return mergeSaved(initial, saved)
 }
 
 export function writeState(storage: StoragePort, key: string, store: Store<RootState>): void {

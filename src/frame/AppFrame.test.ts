@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest'
+import { pageTable } from '@/app/pages'
+import { openPage, settle, type AppHarness } from '@/testing/harness'
+
+const tabBar = (app: AppHarness) => app.root.querySelector('[data-test="tab-bar"]') as HTMLElement | null
+const tabs = (app: AppHarness) =>
+  [...(tabBar(app)?.querySelectorAll('button') ?? [])].map((tab) => ({
+    text: tab.textContent?.trim(),
+    icon: tab.querySelector('img')?.getAttribute('src')?.replace(/^.*static\/img\//, ''),
+  }))
+const titleBar = (app: AppHarness) => app.page().find('[data-test="title-bar"]')
+
+describe('the page table', () => {
+  it('lists 49 pages once each, the start guide first', () => {
+    const names = pageTable.rows.map((row) => row.name)
+    expect(names).toHaveLength(49)
+    expect(new Set(names).size).toBe(49)
+    expect(names[0]).toBe('start')
+  })
+
+  it.each([
+    ['secondLevelPage', 9],
+    ['about', 47],
+    ['kaihuangbaojie', 49],
+  ])('gives %s (page %i) the window title "Lumova"', async (name, number) => {
+    expect(pageTable.rows[number - 1].name).toBe(name)
+    const app = await openPage(`../${name}/${name}`)
+    expect(titleBar(app).find('[data-test="title"]').text()).toBe('Lumova')
+  })
+
+  it.each(['home', 'shopcart', 'shopcart2'])('draws no native title bar over %s, which has its own', async (name) => {
+    const app = await openPage(`../${name}/${name}`)
+    expect(app.page().find('[data-test="title-bar"]').exists()).toBe(false)
+  })
+
+  it('lays the share page\'s title bar transparent over the page', async () => {
+    const app = await openPage('../share/share')
+    expect(titleBar(app).classes()).toContain('transparent')
+    expect(titleBar(app).find('[data-test="title"]').text()).toBe('分享推广')
+  })
+})
+
+describe('the tab bar', () => {
+  it.each([
+    ['home', ['11.png', '20.png', '30.png', '40.png']],
+    ['shopcart', ['10.png', '21.png', '30.png', '40.png']],
+    ['chat', ['10.png', '20.png', '31.png', '40.png']],
+    ['mine', ['10.png', '20.png', '30.png', '41.png']],
+  ])('shows the four tabs in order, %s selected', async (name, icons) => {
+    const app = await openPage('../home/home')
+    await app.tapTab(name)
+    expect(app.stack()).toEqual([name])
+    expect(tabs(app)).toEqual(
+      ['首页', '购物车', '客服', '我的'].map((text, index) => ({ text, icon: icons[index] })),
+    )
+  })
+
+  it('is covered by a pushed page and seen again after back', async () => {
+    const app = await openPage('../productDetail/productDetail?rowId=1')
+    const frame = tabBar(app)?.closest('.tab-frame') as HTMLElement
+    expect(frame.style.display).toBe('none')
+    app.fake.pressBack()
+    await settle()
+    expect(app.stack()).toEqual(['home'])
+    expect(frame.style.display).toBe('')
+  })
+})

@@ -1,0 +1,352 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, h, type App, type Component } from 'vue'
+import { installPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { settle } from '@/testing/harness'
+import AppFrame from './AppFrame.vue'
+import { back, frame, installPageTable, pressBack, push, relaunch, replace, stackRoutes } from './navigation'
+import {
+  onBackPress,
+  onHide,
+  onLoad,
+  onNavigationBarButtonTap,
+  onReady,
+  onShow,
+  onUnload,
+  usePage,
+  type PageHooks,
+} from './page'
+import type { PageRow } from './types'
+
+// Every test page writes each hook it gets into one log, as "<name>:<hook>".
+let log: string[] = []
+const queries: Record<string, Record<string, string>[]> = {}
+const instances: Record<string, number> = {}
+let keepOnBack = true
+
+type Extra = (name: string) => void
+
+function probe(name: string, extra?: Extra): Component {
+  return defineComponent({
+    name: `Probe-${name}`,
+    setup() {
+      instances[name] = (instances[name] ?? 0) + 1
+      const note = (hook: keyof PageHooks) => () => void log.push(`${name}:${hook}`)
+      onLoad((query) => {
+        log.push(`${name}:load`)
+        ;(queries[name] ??= []).push(query)
+      })
+      onShow(note('show'))
+      onReady(note('ready'))
+      onHide(note('hide'))
+      onUnload(note('unload'))
+      extra?.(name)
+      return () => h('div', { class: 'probe' }, name)
+    },
+  })
+}
+
+const keeper: Extra = (name) =>
+  onBackPress(() => {
+    log.push(`${name}:backPress`)
+    return keepOnBack
+  })
+
+const withButtonHook: Extra = (name) => onNavigationBarButtonTap(() => void log.push(`${name}:buttonTap`))
+
+const titledFromQuery: Extra = () => {
+  const page = usePage()
+  onLoad(async (query) => {
+    await Promise.resolve()
+    page.setTitle(query.type)
+  })
+}
+
+const throwsOnLoad: Extra = () =>
+  onLoad(() => {
+    throw new Error('load failed')
+  })
+
+function row(name: string, settings: Partial<PageRow> = {}, extra?: Extra): PageRow {
+  const component = probe(name, extra)
+  return { name, navigationBar: 'native', ...settings, load: async () => component }
+}
+
+// a page whose module arrives only when the test lets it
+let openGate: () => void = () => {}
+function slowRow(name: string): PageRow {
+  const component = probe(name)
+  return { name, navigationBar: 'native', load: () => new Promise((done) => (openGate = () => done(component))) }
+}
+
+const rows: PageRow[] = [
+  row('a'),
+  row('b', { title: '第二页' }),
+  row('c'),
+  row('t1', { tab: true }),
+  row('t2', { tab: true }),
+  row('keeper', {}, keeper),
+  row('buttoned', { button: { glyph: 0xe9b0, color: '#fff' } }, withButtonHook),
+  row('silent', { button: { glyph: 0xe466, color: '#999' } }),
+  row('titled', {}, titledFromQuery),
+  row('broken', {}, throwsOnLoad),
+  slowRow('slow'),
+]
+
+let fake: FakePlatform
+let app: App
+let root: HTMLElement
+
+beforeEach(() => {
+  fake = createFakePlatform()
+  installPlatform(fake.platform)
+  installPageTable({
+    rows,
+    tabs: [
+      { name: 't1', text: '一', icon: '/t1.png', selectedIcon: '/t1-on.png' },
+      { name: 't2', text: '二', icon: '/t2.png', selectedIcon: '/t2-on.png' },
+    ],
+    defaultTitle: 'Lumova',
+  })
+  fake.platform.backKey.onBack(() => pressBack())
+  root = document.createElement('div')
+  document.body.appendChild(root)
+  app = createApp(AppFrame)
+  app.mount(root)
+  log = []
+  keepOnBack = true
+  for (const record of [queries, instances]) for (const key of Object.keys(record)) delete record[key]
+})
+
+afterEach(() => {
+  app.unmount()
+  root.remove()
+  frame.entries = []
+  frame.tabPages = []
+  frame.currentTab = ''
+  vi.restoreAllMocks()
+})
+
+/** opens the pages in turn (the first by relaunch), then forgets their hooks */
+async function openStack(...names: string[]) {
+  await relaunch(`../${names[0]}/${names[0]}`)
+  for (const name of names.slice(1)) await push(`../${name}/${name}`)
+  await settle()
+  log = []
+}
+
+async function step(action: () => unknown) {
+  await action()
+  await settle()
+}
+
+const tapTab = (name: string) => step(() => (root.querySelector(`[data-tab="${name}"]`) as HTMLElement).click())
+const visible = (selector: string) =>
+  [...root.querySelectorAll(selector)].filter((el) => (el.closest('.page-host') as HTMLElement).style.display !== 'none')
+const shownTitle = () => visible('[data-test="title"]')[0]?.textContent
+
+describe('an address the frame cannot open', () => {
+  it.each([
+    ['push', push],
+    ['replace', replace],
+    ['relaunch', relaunch],
+  ])('is refused by %s with a warning, and nothing else changes', async (_kind, navigate) => {
+    await openStack('a', 'b')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    for (const url of ['../nowhere/nowhere', '../a/b']) expect(await navigate(url)).toBe(false)
+    await settle()
+    expect(warn).toHaveBeenCalledTimes(2)
+    expect(stackRoutes()).toEqual(['a', 'b'])
+    expect(log).toEqual([])
+  })
+
+  it.each([
+    ['pushed', push],
+    ['swapped in', replace],
+  ])('is a tab page, which is not %s', async (_kind, navigate) => {
+    await openStack('t1')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(await navigate('../t2/t2')).toBe(false)
+    await settle()
+    expect(warn).toHaveBeenCalled()
+    expect(stackRoutes()).toEqual(['t1'])
+    expect(log).toEqual([])
+  })
+})
+
+describe('page hooks', () => {
+  it('on push: the page below hides, then the new one loads with its query, shows and is ready', async () => {
+    await openStack('a')
+    await step(() => push('../b/b?id=7&type=设备清洗'))
+    expect(log).toEqual(['a:hide', 'b:load', 'b:show', 'b:ready'])
+    expect(queries.b).toEqual([{ id: '7', type: '设备清洗' }])
+    expect(stackRoutes()).toEqual(['a', 'b'])
+  })
+
+  it('on back: the top page unloads, then the page below shows', async () => {
+    await openStack('a', 'b')
+    await step(back)
+    expect(log).toEqual(['b:unload', 'a:show'])
+    expect(stackRoutes()).toEqual(['a'])
+  })
+
+  it('give a pushed page a new instance at every push', async () => {
+    await openStack('a', 'b')
+    await step(back)
+    await step(() => push('../b/b?id=2'))
+    expect(instances.b).toBe(2)
+    expect(queries.b).toEqual([{}, { id: '2' }])
+  })
+
+  it('on replace: the old top page unloads and the new one loads, the page below sees nothing', async () => {
+    await openStack('a', 'b')
+    await step(() => replace('../c/c'))
+    expect(log).toEqual(['b:unload', 'c:load', 'c:show', 'c:ready'])
+    expect(stackRoutes()).toEqual(['a', 'c'])
+  })
+
+  it('on relaunch: every page unloads once, then the one page opens', async () => {
+    await openStack('a', 'b', 'c')
+    await step(() => relaunch('../t1/t1'))
+    expect(log.slice(0, 3).sort()).toEqual(['a:unload', 'b:unload', 'c:unload'])
+    expect(log.slice(3)).toEqual(['t1:load', 't1:show', 't1:ready'])
+    expect(stackRoutes()).toEqual(['t1'])
+  })
+
+  it('on relaunch: the tab pages kept alive unload too', async () => {
+    await openStack('t1')
+    await tapTab('t2')
+    log = []
+    await step(() => relaunch('../a/a'))
+    expect([...log].sort()).toEqual(['a:load', 'a:ready', 'a:show', 't1:unload', 't2:unload'])
+    expect(log.slice(-3)).toEqual(['a:load', 'a:show', 'a:ready'])
+  })
+
+  it('on a tab switch: the old tab hides, the new one loads the first time and only shows later', async () => {
+    await openStack('t1')
+    await tapTab('t2')
+    expect(log).toEqual(['t1:hide', 't2:load', 't2:show', 't2:ready'])
+
+    log = []
+    await tapTab('t1')
+    await tapTab('t2')
+    expect(log).toEqual(['t2:hide', 't1:show', 't1:hide', 't2:show'])
+    expect(instances).toEqual({ t1: 1, t2: 1 })
+  })
+
+  it('on a tap of the tab already shown: none', async () => {
+    await openStack('t1')
+    await tapTab('t1')
+    expect(log).toEqual([])
+  })
+
+  it('of a tab page covered by a pushed page: it hides, and shows again on back', async () => {
+    await openStack('t1')
+    await step(() => push('../a/a'))
+    await step(back)
+    expect(log).toEqual(['t1:hide', 'a:load', 'a:show', 'a:ready', 'a:unload', 't1:show'])
+  })
+
+  it('of a page whose load hook throws: the failure is logged and show and ready still run', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await openStack('a')
+    await step(() => push('../broken/broken'))
+    expect(log).toEqual(['a:hide', 'broken:load', 'broken:show', 'broken:ready'])
+    expect(error).toHaveBeenCalled()
+  })
+
+  it('follow the order the navigations were asked in, however late a page\'s module arrives', async () => {
+    await openStack('a')
+    void relaunch('../slow/slow')
+    void push('../c/c')
+    await settle()
+    openGate()
+    await settle()
+    expect(stackRoutes()).toEqual(['slow', 'c'])
+  })
+})
+
+describe('going back', () => {
+  it.each([
+    ['a pushed page', ['a'], ['a']],
+    ['a tab page', ['t1'], ['t1']],
+  ])('does nothing at the bottom, %s', async (_case, opened, stack) => {
+    await openStack(...opened)
+    expect(back()).toBe(false)
+    fake.pressBack()
+    await settle()
+    expect(stackRoutes()).toEqual(stack)
+    expect(log).toEqual([])
+  })
+
+  it.each([
+    ['the title bar\'s arrow', () => (visible('.title-bar__back')[0] as HTMLElement).click()],
+    ['the back key', () => fake.pressBack()],
+  ])('by %s: a page whose back-press hook says so keeps itself', async (_case, press) => {
+    await openStack('a', 'keeper')
+    await step(press)
+    expect(log).toEqual(['keeper:backPress'])
+    expect(stackRoutes()).toEqual(['a', 'keeper'])
+
+    keepOnBack = false
+    log = []
+    await step(press)
+    expect(log).toEqual(['keeper:backPress', 'keeper:unload', 'a:show'])
+    expect(stackRoutes()).toEqual(['a'])
+  })
+
+  it('offers the title bar\'s arrow only where there is a page below', async () => {
+    await openStack('a')
+    expect(visible('.title-bar__back')).toHaveLength(0)
+    await step(() => push('../b/b'))
+    expect(visible('.title-bar__back')).toHaveLength(1)
+  })
+
+  it('arms the back key only while there is a page to go back to', async () => {
+    const armed: boolean[] = []
+    const note = () => armed.push(fake.backArmed)
+    await openStack('a')
+    note()
+    await step(() => push('../b/b'))
+    note()
+    await step(back)
+    note()
+    await step(() => relaunch('../t1/t1'))
+    note()
+    await step(() => push('../keeper/keeper'))
+    note()
+    await step(() => fake.pressBack())
+    note()
+    expect(armed).toEqual([false, true, false, false, true, true])
+  })
+})
+
+describe('the title bar', () => {
+  it('shows the page\'s title, or the window default where the page has none', async () => {
+    await openStack('a')
+    expect(shownTitle()).toBe('Lumova')
+    await step(() => push('../b/b'))
+    expect(shownTitle()).toBe('第二页')
+  })
+
+  it('shows the title a page sets, also after an await', async () => {
+    await openStack('a')
+    await step(() => push('../titled/titled?type=设备清洗'))
+    expect(shownTitle()).toBe('设备清洗')
+  })
+
+  it('passes a tap on its button to the page\'s hook', async () => {
+    await openStack('a', 'buttoned')
+    await step(() => (visible('[data-test="title-button"]')[0] as HTMLElement).click())
+    expect(log).toEqual(['buttoned:buttonTap'])
+  })
+
+  it('lets a page without that hook ignore a tap on its button', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await openStack('a', 'silent')
+    await step(() => (visible('[data-test="title-button"]')[0] as HTMLElement).click())
+    expect(log).toEqual([])
+    expect(stackRoutes()).toEqual(['a', 'silent'])
+    expect(error).not.toHaveBeenCalled()
+  })
+})
