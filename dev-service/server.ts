@@ -1,0 +1,163 @@
+// The local stand-in for the remote service: every REST endpoint of the app under
+// the base path, the upload, the chat socket, the pictures and the built app, all
+// from one origin and from sample data kept in memory.
+import { existsSync, readFileSync } from 'node:fs'
+import { STATUS_CODES } from 'node:http'
+import { tmpdir } from 'node:os'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import Fastify, { type FastifyInstance } from 'fastify'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import websocket from '@fastify/websocket'
+import { BASE_PATH, ServiceError, type Ctx, type Endpoint } from './http'
+import { createState } from './state'
+import { accountEndpoints } from './routes/account'
+import { catalogEndpoints } from './routes/catalog'
+import { CHAT_PROTOCOL, registerChat } from './routes/chat'
+import { contentEndpoints, registerPages } from './routes/content'
+import { orderEndpoints } from './routes/orders'
+import { registerUpload } from './routes/upload'
+import { walletEndpoints } from './routes/wallet'
+
+export interface StandInOptions {
+  /** the built app, served at / (default: <repo>/dist) */
+  distDir?: string
+  /** enables POST /__test__/reset */
+  testReset?: boolean
+  clientId?: string
+  clientSecret?: string
+  /** appUpdate reports a newer version */
+  updateAvailable?: boolean
+  /** where uploaded pictures are kept (default: a folder under the system's temp dir) */
+  uploadDir?: string
+  logger?: boolean
+}
+
+const here = dirname(fileURLToPath(import.meta.url))
+const PICTURES_DIR = join(here, 'pictures')
+
+export const endpoints: Endpoint[] = [
+  ...accountEndpoints,
+  ...catalogEndpoints,
+  ...contentEndpoints,
+  ...orderEndpoints,
+  ...walletEndpoints,
+]
+
+// Paths that belong to the service; anything else a browser asks for is the app.
+const SERVICE_PATHS = ['/lmv/', '/upload', '/uploads/', '/wss', '/static/', '/__test__/']
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    textErrors?: boolean
+  }
+}
+
+function errorRecord(status: number, message: string) {
+  return { statusCode: status, error: STATUS_CODES[status] ?? 'Error', message }
+}
+
+export function buildServer(options: StandInOptions = {}): FastifyInstance {
+  const distDir = resolve(options.distDir ?? join(here, '..', 'dist'))
+  const uploadDir = resolve(options.uploadDir ?? join(tmpdir(), 'lumova-standin-uploads'))
+  const ctx: Ctx = {
+    state: createState(),
+    clientId: options.clientId ?? 'lumova-app',
+    clientSecret: options.clientSecret ?? 'lumova-dev-secret',
+    updateAvailable: options.updateAvailable ?? false,
+  }
+
+  const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreTrailingSlash: true } })
+
+  // Our own JSON reader: an empty body is no body, and a broken one is a 400 with a message.
+  app.removeContentTypeParser(['application/json', 'text/plain'])
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const raw = (body as string).trim()
+    if (raw === '') return done(null, undefined)
+    try {
+      done(null, JSON.parse(raw))
+    } catch {
+      done(new ServiceError(400, '请求体不是合法的 JSON'), undefined)
+    }
+  })
+  // the login's form body
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)))
+  })
+  // any other type reaches the handler as text, which then refuses it as no JSON record
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body))
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
+    if (status === 500) {
+      request.log.error(error)
+      if (!options.logger) console.error(error)
+    }
+    const message = status === 500 ? '服务内部错误' : error.message
+    if (request.routeOptions.config?.textErrors) {
+      return reply.code(status).type('text/plain; charset=utf-8').send(message)
+    }
+    return reply.code(status).send(errorRecord(status, message))
+  })
+
+  // Lets a dev server on another loopback port call the stand-in directly.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin
+    if (!origin || !/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) return
+    reply.header('access-control-allow-origin', origin).header('vary', 'origin')
+    if (request.method === 'OPTIONS') {
+      await reply
+        .code(204)
+        .header('access-control-allow-methods', 'GET, POST, OPTIONS')
+        .header('access-control-allow-headers', 'authorization, content-type, accept')
+        .send()
+    }
+  })
+
+  app.register(websocket, {
+    options: {
+      handleProtocols: (protocols: Set<string>) => (protocols.has(CHAT_PROTOCOL) ? CHAT_PROTOCOL : false),
+    },
+  })
+  app.register(multipart)
+
+  // our pictures first, then the ones packaged with the built app
+  app.register(fastifyStatic, { root: [PICTURES_DIR, join(distDir, 'static')], prefix: '/static/' })
+  app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: false })
+
+  app.register(async (scope) => {
+    for (const endpoint of endpoints) {
+      scope.route({
+        method: endpoint.method,
+        url: BASE_PATH + endpoint.name,
+        config: { textErrors: endpoint.textErrors },
+        handler: (request, reply) => endpoint.handle(request, reply, ctx),
+      })
+    }
+    registerUpload(scope, uploadDir)
+    registerChat(scope, ctx)
+    registerPages(scope)
+    if (options.testReset) {
+      scope.post('/__test__/reset', async () => {
+        ctx.state = createState()
+        return { ok: true }
+      })
+    }
+  })
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0]
+    const isService = SERVICE_PATHS.some((p) => path.startsWith(p))
+    if (!isService && (request.method === 'GET' || request.method === 'HEAD')) {
+      // a reload on one of the app's own addresses
+      const index = join(distDir, 'index.html')
+      if (existsSync(index)) return reply.type('text/html; charset=utf-8').send(readFileSync(index))
+      return reply.code(404).type('text/html; charset=utf-8').send('<p>应用还没有构建：先运行 npm run build。</p>')
+    }
+    return reply.code(404).send(errorRecord(404, `没有这个地址：${request.method} ${path}`))
+  })
+
+  return app
+}

@@ -1,0 +1,37 @@
+import { test, expect, visible } from './fixtures'
+
+test('the start guide skips into the home tab inside the four-tab frame', async ({ app }) => {
+  await app.goto('/')
+  // logged out, the first refresh of the user record answers 402: the login page comes up over the guide
+  await expect(visible(app, 'login')).toBeVisible()
+  await visible(app, 'login').getByLabel('返回').click()
+  const guide = visible(app, 'start')
+  await expect(guide.getByText('跳过')).toBeVisible()
+  await expect(guide.getByTestId('title')).toHaveText('Lumova')
+  await app.screenshot({ path: 'test-results/screens/start.png' })
+
+  await guide.getByText('跳过').click()
+  await expect(visible(app, 'home')).toBeVisible()
+  await expect(app.locator('[data-test="tab-bar"] button')).toHaveText(['首页', '购物车', '客服', '我的'])
+  await expect(visible(app, 'home').locator('[data-test="tile"]').first()).toBeVisible()
+  await app.screenshot({ path: 'test-results/screens/home.png' })
+})
+
+test('a restart with a saved login refreshes the user record with its Bearer token', async ({ app, request }) => {
+  const login = await request.post('/lmv/1.0.0/login', {
+    headers: { authorization: `Basic ${Buffer.from('lumova-app:lumova-dev-secret').toString('base64')}` },
+    form: { username: '13800138000', password: '123456', grant_type: 'password', clientId: 'lumova-app' },
+  })
+  expect(login.status()).toBe(200)
+  const { access_token: token } = await login.json()
+  await app.addInitScript((saved) => localStorage.setItem('myapp', saved), JSON.stringify({ user: { token } }))
+
+  const refresh = app.waitForResponse((response) => response.url().endsWith('/lmv/1.0.0/getUserInfo'))
+  await app.goto('/')
+  const response = await refresh
+  expect(response.request().headers().authorization).toBe(`Bearer ${token}`)
+  expect(response.status()).toBe(200)
+  await expect
+    .poll(() => app.evaluate(() => JSON.parse(localStorage.getItem('myapp') ?? '{}').user?.userInfo?.phone))
+    .toBe('13800138000')
+})
