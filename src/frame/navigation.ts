@@ -123,15 +123,20 @@ function inOrder<A extends unknown[]>(step: (...args: A) => Promise<boolean>): (
   }
 }
 
-/** Opens a page on top. Tab pages are not pushed. */
-export const push = inOrder(async (url: string): Promise<boolean> => {
-  const target = resolve(url, 'push')
-  if (!target) return false
+// A pushed or replacing page, loaded; tab pages open only from the tab bar and by relaunch.
+async function pushedEntry(url: string, kind: string): Promise<PageEntry | null> {
+  const target = resolve(url, kind)
+  if (!target) return null
   if (target.row.tab) {
-    console.warn(`push: ${target.row.name} is a tab page; tabs open from the tab bar`)
-    return false
+    console.warn(`${kind}: ${target.row.name} is a tab page; tabs open from the tab bar`)
+    return null
   }
-  const entry = await createEntry(target.row, target.query)
+  return createEntry(target.row, target.query)
+}
+
+/** Opens a page on top. */
+export const push = inOrder(async (url: string): Promise<boolean> => {
+  const entry = await pushedEntry(url, 'push')
   if (!entry) return false
   hideVisible()
   frame.entries.push(entry)
@@ -141,13 +146,7 @@ export const push = inOrder(async (url: string): Promise<boolean> => {
 
 /** Swaps the top page for another. */
 export const replace = inOrder(async (url: string): Promise<boolean> => {
-  const target = resolve(url, 'replace')
-  if (!target) return false
-  if (target.row.tab) {
-    console.warn(`replace: ${target.row.name} is a tab page; tabs open from the tab bar`)
-    return false
-  }
-  const entry = await createEntry(target.row, target.query)
+  const entry = await pushedEntry(url, 'replace')
   if (!entry) return false
   const old = frame.entries.pop()
   if (old) unload(old)
