@@ -29,4 +29,11 @@ test('home -> pick a city -> search -> open a product', async ({ app }) => {
   await results.locator('[data-test="product-cell"]').first().click()
   await expect(visible(app, 'productDetail')).toBeVisible()
   await expect(visible(app, 'productDetail').getByTestId('title')).toHaveText('商品详情')
+
+  // the browser's back button is the phone's back key
+  await app.goBack()
+  await expect(visible(app, 'searchResult')).toBeVisible()
+  await app.goBack()
+  await expect(home.getByTestId('city')).toHaveText('北京')
+  await expect(home.getByTestId('search-input')).toHaveValue('清洗')
 })

@@ -16,3 +16,13 @@ export { expect }
 export function visible(page: Page, name: string) {
   return page.locator(`[data-page="${name}"]:visible`)
 }
+
+/** A finger swipe from right to left across the lower part of the screen (toasts sit in the middle). */
+export async function swipeLeft(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (x: number) => [{ x, y: 600 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) })
+  for (const x of [260, 200, 140, 80]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

@@ -1,4 +1,4 @@
-import { test, expect, visible } from './fixtures'
+import { test, expect, swipeLeft, visible } from './fixtures'
 
 test('the start guide skips into the home tab inside the four-tab frame', async ({ app }) => {
   await app.goto('/')
@@ -34,4 +34,18 @@ test('a restart with a saved login refreshes the user record with its Bearer tok
   await expect
     .poll(() => app.evaluate(() => JSON.parse(localStorage.getItem('myapp') ?? '{}').user?.userInfo?.phone))
     .toBe('13800138000')
+})
+
+test('swiping to the last guide picture offers "点击进入", which enters the home tab', async ({ app }) => {
+  await app.goto('/')
+  await visible(app, 'login').getByLabel('返回').click()
+  const guide = visible(app, 'start')
+  await expect(guide.getByText('点击进入')).toHaveCount(0)
+  for (const picture of [2, 3, 4]) {
+    await swipeLeft(app)
+    await expect(guide.locator('.van-swipe__indicator--active')).toHaveCount(1)
+    await expect(guide.locator('.van-swipe__indicator').nth(picture - 1)).toHaveClass(/active/)
+  }
+  await guide.getByText('点击进入').click()
+  await expect(visible(app, 'home')).toBeVisible()
 })
