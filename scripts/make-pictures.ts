@@ -470,6 +470,11 @@ add({
   sub: ['全城客户 在线下单', '专属店铺 展示服务', '平台结算 安全到账', '会员流量 持续推荐'],
 })
 
+// Round category tiles of the stand-in's menus, numbered in menu order.
+function roundTile(folder: string, n: number, caption: string, background: string) {
+  add({ path: `${SERVICE}/img/${folder}/${n}.png`, width: 120, height: 120, format: 'png', layout: 'tile', background, caption })
+}
+
 // Stand-in service: first-level menu tiles and the mall's second-level tiles.
 ;(
   [
@@ -489,17 +494,7 @@ add({
     ['加盟', C.coral],
     ['附近', C.leaf],
   ] as const
-).forEach(([caption, bg], i) =>
-  add({
-    path: `${SERVICE}/img/menu/${i + 1}.png`,
-    width: 120,
-    height: 120,
-    format: 'png',
-    layout: 'tile',
-    background: bg,
-    caption,
-  }),
-)
+).forEach(([caption, bg], i) => roundTile('menu', i + 1, caption, bg))
 ;(
   [
     ['空调', C.blue],
@@ -515,17 +510,7 @@ add({
     ['除虫', C.coral],
     ['消毒', C.green],
   ] as const
-).forEach(([caption, bg], i) =>
-  add({
-    path: `${SERVICE}/img/menu2/${i + 1}.png`,
-    width: 120,
-    height: 120,
-    format: 'png',
-    layout: 'tile',
-    background: bg,
-    caption,
-  }),
-)
+).forEach(([caption, bg], i) => roundTile('menu2', i + 1, caption, bg))
 
 // Catalog pictures of services and products.
 ;(
