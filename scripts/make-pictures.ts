@@ -472,7 +472,15 @@ add({
 
 // Round category tiles of the stand-in's menus, numbered in menu order.
 function roundTile(folder: string, n: number, caption: string, background: string) {
-  add({ path: `${SERVICE}/img/${folder}/${n}.png`, width: 120, height: 120, format: 'png', layout: 'tile', background, caption })
+  add({
+    path: `${SERVICE}/img/${folder}/${n}.png`,
+    width: 120,
+    height: 120,
+    format: 'png',
+    layout: 'tile',
+    background,
+    caption,
+  })
 }
 
 // Stand-in service: first-level menu tiles and the mall's second-level tiles.

@@ -34,7 +34,7 @@ describe('the login header', () => {
     expect(fake.requests.map((r) => r.headers.Authorization)).toEqual(['Bearer ', 'Bearer tok-2'])
   })
 
-  it('is not sent by calls that are not the user\'s', async () => {
+  it("is not sent by calls that are not the user's", async () => {
     token = 'tok-1'
     await get('x')
     await post('x', { a: 1 })
@@ -64,9 +64,19 @@ describe('the request forms', () => {
   it.each([
     ['a GET has no body', () => get('x'), 'GET', { kind: 'none' }],
     ['a POST without a body sends none', () => post('x'), 'POST', { kind: 'none' }],
-    ['a POST with a body sends JSON', () => post('x', { key: '保洁' }), 'POST', { kind: 'json', value: { key: '保洁' } }],
+    [
+      'a POST with a body sends JSON',
+      () => post('x', { key: '保洁' }),
+      'POST',
+      { kind: 'json', value: { key: '保洁' } },
+    ],
     ['an empty record is still a JSON body', () => post('x', {}), 'POST', { kind: 'json', value: {} }],
-    ['a form POST sends a form', () => postForm('x', { username: 'u', password: 'p' }), 'POST', { kind: 'form', value: { username: 'u', password: 'p' } }],
+    [
+      'a form POST sends a form',
+      () => postForm('x', { username: 'u', password: 'p' }),
+      'POST',
+      { kind: 'form', value: { username: 'u', password: 'p' } },
+    ],
   ])('%s', async (_case, call, method, body) => {
     await call()
     expect(sent()).toMatchObject({ method, body })

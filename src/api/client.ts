@@ -54,7 +54,11 @@ export function post(endpoint: string, json?: unknown, options: CallOptions = {}
   return send('POST', endpoint, json === undefined ? { kind: 'none' } : { kind: 'json', value: json }, options)
 }
 
-export function postForm(endpoint: string, form: Record<string, string>, options: CallOptions = {}): Promise<HttpReply> {
+export function postForm(
+  endpoint: string,
+  form: Record<string, string>,
+  options: CallOptions = {},
+): Promise<HttpReply> {
   return send('POST', endpoint, { kind: 'form', value: form }, options)
 }
 

@@ -44,9 +44,21 @@ describe('update check', () => {
   })
 
   it.each([
-    ['a note', { status: 200, body: { isUpdate: true, note: '修复了若干问题', Android: 'https://dl.test/a.apk' } }, '修复了若干问题'],
-    ['an empty note', { status: 200, body: { isUpdate: 1, note: '', Android: 'https://dl.test/a.apk' } }, 'Lumova已发布新版，是否更新？'],
-    ['no note', { status: 200, body: { isUpdate: 'yes', Android: 'https://dl.test/a.apk' } }, 'Lumova已发布新版，是否更新？'],
+    [
+      'a note',
+      { status: 200, body: { isUpdate: true, note: '修复了若干问题', Android: 'https://dl.test/a.apk' } },
+      '修复了若干问题',
+    ],
+    [
+      'an empty note',
+      { status: 200, body: { isUpdate: 1, note: '', Android: 'https://dl.test/a.apk' } },
+      'Lumova已发布新版，是否更新？',
+    ],
+    [
+      'no note',
+      { status: 200, body: { isUpdate: 'yes', Android: 'https://dl.test/a.apk' } },
+      'Lumova已发布新版，是否更新？',
+    ],
   ])('offers the update with %s', async (_case, reply, content) => {
     const app = await startApp({ answers: { appUpdate: reply } })
     expect(app.modals).toEqual([expect.objectContaining({ title: '更新提示', content })])
@@ -66,7 +78,9 @@ describe('update check', () => {
   })
 
   it('opens nothing on cancel, and nothing that is not a web address', async () => {
-    const cancelled = await startApp({ answers: { appUpdate: ok({ isUpdate: true, Android: 'https://dl.test/a.apk' }) } })
+    const cancelled = await startApp({
+      answers: { appUpdate: ok({ isUpdate: true, Android: 'https://dl.test/a.apk' }) },
+    })
     await cancelled.answerModal('cancel')
     expect(cancelled.fake.opened).toEqual([])
 

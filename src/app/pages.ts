@@ -20,7 +20,17 @@ const white = '#FFFFFF'
 
 const rows: [string, RowSettings][] = [
   ['start', {}],
-  ['home', { title: '导航栏组件', navigationBar: 'custom', pullDownRefresh: true, refreshOffset: 70, noBounce: true, tab: true }],
+  [
+    'home',
+    {
+      title: '导航栏组件',
+      navigationBar: 'custom',
+      pullDownRefresh: true,
+      refreshOffset: 70,
+      noBounce: true,
+      tab: true,
+    },
+  ],
   ['shopcart', { navigationBar: 'custom', pullDownRefresh: true, tab: true }],
   ['shopcart2', { navigationBar: 'custom', pullDownRefresh: true }],
   ['chat', { title: '在线客服 - 阿沐', tab: true }],

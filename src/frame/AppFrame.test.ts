@@ -6,7 +6,10 @@ const tabBar = (app: AppHarness) => app.root.querySelector('[data-test="tab-bar"
 const tabs = (app: AppHarness) =>
   [...(tabBar(app)?.querySelectorAll('button') ?? [])].map((tab) => ({
     text: tab.textContent?.trim(),
-    icon: tab.querySelector('img')?.getAttribute('src')?.replace(/^.*static\/img\//, ''),
+    icon: tab
+      .querySelector('img')
+      ?.getAttribute('src')
+      ?.replace(/^.*static\/img\//, ''),
   }))
 const titleBar = (app: AppHarness) => app.page().find('[data-test="title-bar"]')
 
@@ -33,7 +36,7 @@ describe('the page table', () => {
     expect(app.page().find('[data-test="title-bar"]').exists()).toBe(false)
   })
 
-  it('lays the share page\'s title bar transparent over the page', async () => {
+  it("lays the share page's title bar transparent over the page", async () => {
     const app = await openPage('../share/share')
     expect(titleBar(app).classes()).toContain('transparent')
     expect(titleBar(app).find('[data-test="title"]').text()).toBe('分享推广')
@@ -50,9 +53,7 @@ describe('the tab bar', () => {
     const app = await openPage('../home/home')
     await app.tapTab(name)
     expect(app.stack()).toEqual([name])
-    expect(tabs(app)).toEqual(
-      ['首页', '购物车', '客服', '我的'].map((text, index) => ({ text, icon: icons[index] })),
-    )
+    expect(tabs(app)).toEqual(['首页', '购物车', '客服', '我的'].map((text, index) => ({ text, icon: icons[index] })))
   })
 
   it('is covered by a pushed page and seen again after back', async () => {

@@ -142,7 +142,9 @@ async function step(action: () => unknown) {
 
 const tapTab = (name: string) => step(() => (root.querySelector(`[data-tab="${name}"]`) as HTMLElement).click())
 const visible = (selector: string) =>
-  [...root.querySelectorAll(selector)].filter((el) => (el.closest('.page-host') as HTMLElement).style.display !== 'none')
+  [...root.querySelectorAll(selector)].filter(
+    (el) => (el.closest('.page-host') as HTMLElement).style.display !== 'none',
+  )
 const shownTitle = () => visible('[data-test="title"]')[0]?.textContent
 
 describe('an address the frame cannot open', () => {
@@ -255,7 +257,7 @@ describe('page hooks', () => {
     expect(error).toHaveBeenCalled()
   })
 
-  it('follow the order the navigations were asked in, however late a page\'s module arrives', async () => {
+  it("follow the order the navigations were asked in, however late a page's module arrives", async () => {
     await openStack('a')
     void relaunch('../slow/slow')
     void push('../c/c')
@@ -280,7 +282,7 @@ describe('going back', () => {
   })
 
   it.each([
-    ['the title bar\'s arrow', () => (visible('.title-bar__back')[0] as HTMLElement).click()],
+    ["the title bar's arrow", () => (visible('.title-bar__back')[0] as HTMLElement).click()],
     ['the back key', () => fake.pressBack()],
   ])('by %s: a page whose back-press hook says so keeps itself', async (_case, press) => {
     await openStack('a', 'keeper')
@@ -295,7 +297,7 @@ describe('going back', () => {
     expect(stackRoutes()).toEqual(['a'])
   })
 
-  it('offers the title bar\'s arrow only where there is a page below', async () => {
+  it("offers the title bar's arrow only where there is a page below", async () => {
     await openStack('a')
     expect(visible('.title-bar__back')).toHaveLength(0)
     await step(() => push('../b/b'))
@@ -322,7 +324,7 @@ describe('going back', () => {
 })
 
 describe('the title bar', () => {
-  it('shows the page\'s title, or the window default where the page has none', async () => {
+  it("shows the page's title, or the window default where the page has none", async () => {
     await openStack('a')
     expect(shownTitle()).toBe('Lumova')
     await step(() => push('../b/b'))
@@ -335,7 +337,7 @@ describe('the title bar', () => {
     expect(shownTitle()).toBe('设备清洗')
   })
 
-  it('passes a tap on its button to the page\'s hook', async () => {
+  it("passes a tap on its button to the page's hook", async () => {
     await openStack('a', 'buttoned')
     await step(() => (visible('[data-test="title-button"]')[0] as HTMLElement).click())
     expect(log).toEqual(['buttoned:buttonTap'])

@@ -71,7 +71,11 @@ function pageMounted(page: PageContext) {
 async function createEntry(row: PageRow, query: PageQuery): Promise<PageEntry | null> {
   try {
     const component = await row.load()
-    return { kind: 'page', component: markRaw(component), page: markRaw(createPageContext(row, query, table.defaultTitle, pageMounted)) }
+    return {
+      kind: 'page',
+      component: markRaw(component),
+      page: markRaw(createPageContext(row, query, table.defaultTitle, pageMounted)),
+    }
   } catch (error) {
     console.error(`page ${row.name} could not be loaded`, error)
     return null

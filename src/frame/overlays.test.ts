@@ -19,7 +19,13 @@ const callbacksRun = () => Promise.resolve()
 describe('a toast', () => {
   it('runs its success and completion callbacks as soon as it is up, long before it ends', async () => {
     const calls: string[] = []
-    toast({ title: '支付成功', icon: 'success', duration: 3000, success: () => calls.push('success'), complete: () => calls.push('complete') })
+    toast({
+      title: '支付成功',
+      icon: 'success',
+      duration: 3000,
+      success: () => calls.push('success'),
+      complete: () => calls.push('complete'),
+    })
     await callbacksRun()
     expect(calls).toEqual(['success', 'complete'])
     expect(document.body.textContent).toContain('支付成功')

@@ -35,7 +35,12 @@ export const PAGE: InjectionKey<PageContext> = Symbol('page')
 
 let nextId = 1
 
-export function createPageContext(row: PageRow, query: PageQuery, defaultTitle: string, mounted: (page: PageContext) => void): PageContext {
+export function createPageContext(
+  row: PageRow,
+  query: PageQuery,
+  defaultTitle: string,
+  mounted: (page: PageContext) => void,
+): PageContext {
   const page: PageContext = {
     id: nextId++,
     row,
@@ -64,7 +69,11 @@ function reportFailure(hook: string, page: PageContext, error: unknown) {
 }
 
 /** Runs every handler of a hook; a throwing or rejecting handler is logged and never escapes. */
-export function runHook<K extends keyof PageHooks>(page: PageContext, hook: K, ...args: Parameters<PageHooks[K][number]>): unknown[] {
+export function runHook<K extends keyof PageHooks>(
+  page: PageContext,
+  hook: K,
+  ...args: Parameters<PageHooks[K][number]>
+): unknown[] {
   return page.hooks[hook].map((handler) => {
     try {
       const result = (handler as Hook)(...(args as never[]))

@@ -37,7 +37,10 @@ export function parseRoute(url: string): ParsedRoute | null {
  * The address of a page with its query. Values are encoded, so a typed text
  * (a search key, say) arrives whole and cannot add keys of its own.
  */
-export function pageUrl(name: string, query: Record<string, string | number | boolean | null | undefined> = {}): string {
+export function pageUrl(
+  name: string,
+  query: Record<string, string | number | boolean | null | undefined> = {},
+): string {
   const pairs = Object.entries(query)
     .filter(([, value]) => value !== undefined)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value ?? ''))}`)

@@ -5,9 +5,7 @@
 export type HttpMethod = 'GET' | 'POST'
 
 export type HttpBody =
-  | { kind: 'none' }
-  | { kind: 'json'; value: unknown }
-  | { kind: 'form'; value: Record<string, string> }
+  { kind: 'none' } | { kind: 'json'; value: unknown } | { kind: 'form'; value: Record<string, string> }
 
 export interface HttpRequest {
   method: HttpMethod

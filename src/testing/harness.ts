@@ -168,7 +168,10 @@ export async function startApp(options: AppOptions = {}): Promise<AppHarness> {
   running?.unmount()
   const fake = createFakePlatform(options.device)
   if (options.saved !== undefined) {
-    fake.storage.set(config.storageKey, typeof options.saved === 'string' ? options.saved : JSON.stringify(options.saved))
+    fake.storage.set(
+      config.storageKey,
+      typeof options.saved === 'string' ? options.saved : JSON.stringify(options.saved),
+    )
   }
   for (const [endpoint, answer] of Object.entries(options.answers ?? {})) fake.answer(endpoint, answer)
   installPlatform(fake.platform)

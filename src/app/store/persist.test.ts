@@ -33,12 +33,15 @@ describe('the saved state', () => {
     expect(app.requests('getUserInfo')[0].headers.Authorization).toBe('Bearer tok-2')
   })
 
-  it.each(['{not json', 'null', '[]', '42', '"myapp"'])('when unreadable (%s) gives way to the initial state, with a log', async (text) => {
-    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const app = await startApp({ saved: text })
-    expect(plain(app.store.state)).toEqual(initialState)
-    expect(log).toHaveBeenCalled()
-  })
+  it.each(['{not json', 'null', '[]', '42', '"myapp"'])(
+    'when unreadable (%s) gives way to the initial state, with a log',
+    async (text) => {
+      const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+      const app = await startApp({ saved: text })
+      expect(plain(app.store.state)).toEqual(initialState)
+      expect(log).toHaveBeenCalled()
+    },
+  )
 
   it('leaves a field it does not hold at its initial value', async () => {
     const app = await startApp({ saved: { user: { token: 'tok-3', city: city() } } })

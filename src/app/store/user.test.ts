@@ -19,9 +19,17 @@ describe('storing a user record', () => {
     ['a gold member gets the gold price field', { role: '金卡会员' }, { role: '金卡会员', price: 'jinkaprice' }],
     ['an ordinary member gets the list price field', { role: '普通会员' }, { role: '普通会员', price: 'price' }],
     ['an unknown role gets the list price field', { role: '钻石会员' }, { role: '钻石会员', price: 'price' }],
-    ['a record without a role gets the list price field', { phone: '13800138000' }, { phone: '13800138000', price: 'price' }],
+    [
+      'a record without a role gets the list price field',
+      { phone: '13800138000' },
+      { phone: '13800138000', price: 'price' },
+    ],
     ['a null role is stored empty and gets the list price field', { role: null }, { role: '', price: 'price' }],
-    ['a price field sent by the service is replaced', { role: '金卡会员', price: 'price' }, { role: '金卡会员', price: 'jinkaprice' }],
+    [
+      'a price field sent by the service is replaced',
+      { role: '金卡会员', price: 'price' },
+      { role: '金卡会员', price: 'jinkaprice' },
+    ],
     [
       'null fields are stored as empty text',
       { role: '银卡会员', name: null, photo: null, money: null },
@@ -59,7 +67,9 @@ describe('the name or phone shown for the user', () => {
 })
 
 describe('refreshing the user record', () => {
-  const loggedIn = { user: { token: 'tok-1', userInfo: { name: '王小明', phone: '13800138000', role: '金卡会员', price: 'jinkaprice' } } }
+  const loggedIn = {
+    user: { token: 'tok-1', userInfo: { name: '王小明', phone: '13800138000', role: '金卡会员', price: 'jinkaprice' } },
+  }
 
   it('asks with "Bearer " alone when logged out', async () => {
     const app = await startApp()
@@ -67,13 +77,21 @@ describe('refreshing the user record', () => {
   })
 
   it('stores a record answered with 200', async () => {
-    const app = await startApp({ saved: loggedIn, answers: { getUserInfo: ok(userRecord({ role: '银卡会员', name: null })) } })
+    const app = await startApp({
+      saved: loggedIn,
+      answers: { getUserInfo: ok(userRecord({ role: '银卡会员', name: null })) },
+    })
     expect(app.store.state.user.userInfo).toMatchObject({ name: '', role: '银卡会员', price: 'yinkaprice' })
   })
 
   it('on 402 says the login expired and opens the login page, keeping token and record', async () => {
-    const app = await startApp({ saved: loggedIn, answers: { getUserInfo: { status: 402, body: { message: 'expired' } } } })
-    expect(app.toasts).toEqual([expect.objectContaining({ title: '登录信息已过期，请重新登录。', duration: 1500, mask: false })])
+    const app = await startApp({
+      saved: loggedIn,
+      answers: { getUserInfo: { status: 402, body: { message: 'expired' } } },
+    })
+    expect(app.toasts).toEqual([
+      expect.objectContaining({ title: '登录信息已过期，请重新登录。', duration: 1500, mask: false }),
+    ])
     expect(app.stack()).toEqual(['start', 'login'])
     expect(app.store.state.user.token).toBe('tok-1')
     expect(app.store.state.user.userInfo).toStrictEqual(loggedIn.user.userInfo)

@@ -36,7 +36,9 @@ describe('product list sources', () => {
   it('searches by name when given a search text, before a store id', async () => {
     const { fake, give, cells } = await host({ searchByName: ok([item({ name: '空调清洗' })]) })
     await give({ searchkey: '清洗', storeId: 12, type: 'service' })
-    expect(fake.requests.map((r) => [r.endpoint, r.body])).toEqual([['searchByName', { kind: 'json', value: { key: '清洗' } }]])
+    expect(fake.requests.map((r) => [r.endpoint, r.body])).toEqual([
+      ['searchByName', { kind: 'json', value: { key: '清洗' } }],
+    ])
     expect(cells().map((c) => c.find('h3').text())).toEqual(['空调清洗'])
   })
 

@@ -18,7 +18,7 @@ describe('reading a reply body', () => {
   })
 })
 
-describe('the browser\'s HTTP client', () => {
+describe("the browser's HTTP client", () => {
   function stubFetch(reply: () => Promise<{ status: number; text(): Promise<string> }>) {
     const fetch = vi.fn(reply)
     vi.stubGlobal('fetch', fetch)
@@ -27,7 +27,9 @@ describe('the browser\'s HTTP client', () => {
 
   it('gives a 500 with a JSON list as a reply like any other', async () => {
     stubFetch(async () => ({ status: 500, text: async () => '[{"id":1}]' }))
-    await expect(webHttp.request({ method: 'GET', url: 'https://s.test/x', headers: {}, body: { kind: 'none' } })).resolves.toEqual({
+    await expect(
+      webHttp.request({ method: 'GET', url: 'https://s.test/x', headers: {}, body: { kind: 'none' } }),
+    ).resolves.toEqual({
       status: 500,
       body: [{ id: 1 }],
     })
@@ -37,15 +39,21 @@ describe('the browser\'s HTTP client', () => {
     stubFetch(async () => {
       throw new TypeError('Failed to fetch')
     })
-    await expect(webHttp.request({ method: 'GET', url: 'https://s.test/x', headers: {}, body: { kind: 'none' } })).rejects.toThrow(
-      'Failed to fetch',
-    )
+    await expect(
+      webHttp.request({ method: 'GET', url: 'https://s.test/x', headers: {}, body: { kind: 'none' } }),
+    ).rejects.toThrow('Failed to fetch')
   })
 
   it.each([
-    ['a JSON body with its content type', { kind: 'json', value: { key: '保洁' } } as const, {}, '{"key":"保洁"}', { 'Content-Type': 'application/json' }],
     [
-      'a JSON body under the caller\'s own content type',
+      'a JSON body with its content type',
+      { kind: 'json', value: { key: '保洁' } } as const,
+      {},
+      '{"key":"保洁"}',
+      { 'Content-Type': 'application/json' },
+    ],
+    [
+      "a JSON body under the caller's own content type",
       { kind: 'json', value: {} } as const,
       { 'content-type': 'application/json;charset=utf-8' },
       '{}',
@@ -58,7 +66,13 @@ describe('the browser\'s HTTP client', () => {
       'username=13800138000&password=a%26b%3Dc',
       { 'content-type': 'application/x-www-form-urlencoded' },
     ],
-    ['no body at all', { kind: 'none' } as const, { Authorization: 'Bearer ' }, undefined, { Authorization: 'Bearer ' }],
+    [
+      'no body at all',
+      { kind: 'none' } as const,
+      { Authorization: 'Bearer ' },
+      undefined,
+      { Authorization: 'Bearer ' },
+    ],
   ])('sends %s', async (_case, body, headers, wire, wireHeaders) => {
     const fetch = stubFetch(async () => ({ status: 200, text: async () => '' }))
     await webHttp.request({ method: 'POST', url: 'https://s.test/x', headers, body })

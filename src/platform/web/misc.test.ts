@@ -14,7 +14,7 @@ afterEach(() => vi.restoreAllMocks())
 /** the browser's back button: the browser has already stepped back when this fires */
 const browserBack = () => window.dispatchEvent(new PopStateEvent('popstate'))
 
-describe('the browser\'s back button as the back key', () => {
+describe("the browser's back button as the back key", () => {
   it('reaches the app only while armed, once per arming', () => {
     const key = createWebBackKey()
     const pressed = vi.fn()

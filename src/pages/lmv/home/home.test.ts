@@ -14,7 +14,9 @@ const news = (ids: number[]) => ids.map((id) => ({ id, title: `快讯${id}`, pho
 const answers = {
   getFirstLevelMenu: ok(tiles),
   getNews: (request: { body: { kind: string; value?: unknown } }) =>
-    ok((request.body.value as { type: string }).type === '公告' ? [{ id: 1, title: '春节服务安排' }] : news([3, 10, 7])),
+    ok(
+      (request.body.value as { type: string }).type === '公告' ? [{ id: 1, title: '春节服务安排' }] : news([3, 10, 7]),
+    ),
 }
 
 const openHome = (options: Parameters<typeof openPage>[1] = {}) => openPage('../home/home', { answers, ...options })
@@ -54,7 +56,12 @@ describe('the city in the bar', () => {
 describe('tiles', () => {
   it('shows the tiles in reply order and opens each by its title first', async () => {
     const app = await openHome()
-    expect(app.page().findAll('[data-test="tile"]').map((t) => t.text())).toEqual(['设备清洗', '特殊需求', '金卡商城', '积分商城'])
+    expect(
+      app
+        .page()
+        .findAll('[data-test="tile"]')
+        .map((t) => t.text()),
+    ).toEqual(['设备清洗', '特殊需求', '金卡商城', '积分商城'])
 
     await app.tapText('特殊需求')
     expect(app.stack()).toEqual(['home', 'chat2'])
@@ -85,7 +92,12 @@ describe('notices and quick news', () => {
           ),
       },
     })
-    expect(app.page().findAll('[data-test="news"]').map((n) => n.text())).toEqual(['快讯10', '快讯7', '快讯3'])
+    expect(
+      app
+        .page()
+        .findAll('[data-test="news"]')
+        .map((n) => n.text()),
+    ).toEqual(['快讯10', '快讯7', '快讯3'])
     const slides = app.page().findAll('.home__notices-window .van-swipe-item')
     expect(slides).toHaveLength(1)
     expect(slides[0].findAll('[data-test="notice"]')).toHaveLength(5)

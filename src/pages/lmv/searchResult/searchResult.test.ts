@@ -14,7 +14,10 @@ describe('search results', () => {
     expect(app.title()).toBe('商品详情')
   })
 
-  it.each([['an empty key', '?key='], ['no key', '']])('with %s starts no request and shows the loading text', async (_c, search) => {
+  it.each([
+    ['an empty key', '?key='],
+    ['no key', ''],
+  ])('with %s starts no request and shows the loading text', async (_c, search) => {
     const app = await openPage(`../searchResult/searchResult${search}`)
     expect(app.requests('searchByName')).toEqual([])
     expect(app.page().text()).toContain('数据加载中。。。')

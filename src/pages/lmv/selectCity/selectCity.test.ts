@@ -20,7 +20,12 @@ describe('city picker', () => {
     })
     expect(app.title()).toBe('选择服务城市')
     expect(app.requests('getCities')[0]).toMatchObject({ method: 'POST', body: { kind: 'json', value: {} } })
-    expect(app.page().findAll('[data-test="city"]').map((c) => c.text())).toEqual(['广州', '北京'])
+    expect(
+      app
+        .page()
+        .findAll('[data-test="city"]')
+        .map((c) => c.text()),
+    ).toEqual(['广州', '北京'])
     await app.tapText('广州')
     expect(app.store.state.user.city).toEqual(guangzhou)
     expect(app.stack()).toEqual(['home'])

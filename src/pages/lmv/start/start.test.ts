@@ -3,7 +3,11 @@ import { Swipe, type SwipeInstance } from 'vant'
 import { findComponent } from '@/testing/components'
 import { settle, startApp, type AppHarness } from '@/testing/harness'
 
-const labels = (app: AppHarness) => app.page().findAll('button').map((button) => button.text())
+const labels = (app: AppHarness) =>
+  app
+    .page()
+    .findAll('button')
+    .map((button) => button.text())
 
 /** the user swipes the carousel to the picture */
 async function swipeTo(app: AppHarness, index: number) {
@@ -16,8 +20,13 @@ async function swipeTo(app: AppHarness, index: number) {
 describe('the start guide', () => {
   it('shows the four guide pictures in order, from the first', async () => {
     const app = await startApp()
-    const pictures = app.page().findAll('img').map((img) => img.attributes('src'))
-    expect(pictures).toEqual([1, 2, 3, 4].map((n) => expect.stringMatching(new RegExp(`static/img/src_images_guide_${n}\\.jpg$`))))
+    const pictures = app
+      .page()
+      .findAll('img')
+      .map((img) => img.attributes('src'))
+    expect(pictures).toEqual(
+      [1, 2, 3, 4].map((n) => expect.stringMatching(new RegExp(`static/img/src_images_guide_${n}\\.jpg$`))),
+    )
     expect(labels(app)).toEqual(['跳过'])
   })
 
@@ -40,7 +49,12 @@ describe('the start guide', () => {
     await app.tapText(label)
     expect(app.stack()).toEqual(['home'])
     const tabBar = app.root.querySelector('[data-test="tab-bar"]')
-    expect([...(tabBar?.querySelectorAll('button') ?? [])].map((tab) => tab.textContent?.trim())).toEqual(['首页', '购物车', '客服', '我的'])
+    expect([...(tabBar?.querySelectorAll('button') ?? [])].map((tab) => tab.textContent?.trim())).toEqual([
+      '首页',
+      '购物车',
+      '客服',
+      '我的',
+    ])
   })
 
   it('does not come back with the back key once the home tab is open', async () => {
