@@ -66,7 +66,7 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-/** the body when it is a list, else the empty list (error records, texts) */
-export function listOf<T>(body: unknown): T[] {
-  return Array.isArray(body) ? (body as T[]) : []
+/** the records of a list body; anything else (error records, texts) gives none */
+export function recordsOf<T>(body: unknown): T[] {
+  return Array.isArray(body) ? (body.filter((entry) => typeof entry === 'object' && entry !== null) as T[]) : []
 }

@@ -1,5 +1,5 @@
 import { getProductsByStoreId, getServicesByStoreId, searchByName } from '@/api/catalog'
-import { listOf } from '@/api/client'
+import { recordsOf } from '@/api/client'
 import type { CatalogItem } from '@/app/store'
 import { gettopimage } from '@/lib/cover'
 
@@ -37,18 +37,14 @@ export async function loadFrom(source: ListSource): Promise<Loaded | null> {
   const plist = source.plist ?? []
   if (searchkey !== '') {
     const reply = await searchByName(searchkey).catch(() => null)
-    return { records: setTopImage(records(reply?.body)), offset: { px: 44 }, requested: true }
+    return { records: setTopImage(recordsOf<CatalogItem>(reply?.body)), offset: { px: 44 }, requested: true }
   }
   if (plist.length > 0) return { records: setTopImage(plist), offset: { px: 44 }, requested: false }
   if (Number(source.storeId) > 0) {
     const storeId = source.storeId as number | string
     const call = source.type === 'service' ? getServicesByStoreId : getProductsByStoreId
     const reply = await call(storeId).catch(() => null)
-    return { records: setTopImage(records(reply?.body)), offset: { rpx: 300 }, requested: true }
+    return { records: setTopImage(recordsOf<CatalogItem>(reply?.body)), offset: { rpx: 300 }, requested: true }
   }
   return null
-}
-
-function records(body: unknown): CatalogItem[] {
-  return listOf<CatalogItem>(body).filter((record) => typeof record === 'object' && record !== null)
 }
