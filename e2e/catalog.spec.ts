@@ -21,7 +21,7 @@ test('home -> pick a city -> search -> open a product', async ({ app }) => {
   await home.getByTestId('search-input').press('Enter')
   const results = visible(app, 'searchResult')
   await expect(results.locator('[data-test="product-cell"]').first()).toBeVisible()
-  const names = await results.locator('[data-test="product-cell"] h3').allTextContents()
+  const names = await results.locator('[data-test="product-name"]').allTextContents()
   expect(names.length).toBeGreaterThan(0)
   for (const name of names) expect(name).toContain('清洗')
   await app.screenshot({ path: 'test-results/screens/search.png' })

@@ -1,3 +1,18 @@
-import { get } from './client'
+// The user's own record and account.
+import { asRecord, get } from './client'
+import type { TierPriceField } from '@/lib/tier'
 
-export const getUserInfo = () => get('getUserInfo', { auth: true })
+/** The user record from getUserInfo, plus the client-side tier price field. */
+export interface UserInfo {
+  name?: string
+  phone?: string
+  photo?: string
+  role?: string
+  money?: number | string
+  gender?: string
+  address?: string
+  price?: TierPriceField
+  [field: string]: unknown
+}
+
+export const getUserInfo = () => get('getUserInfo', { auth: true }).then(asRecord<Record<string, unknown>>)

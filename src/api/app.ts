@@ -1,4 +1,4 @@
-import { post } from './client'
+import { asRecord, post } from './client'
 
 export interface AppUpdateRequest {
   appid: string
@@ -8,8 +8,8 @@ export interface AppUpdateRequest {
 
 export interface AppUpdateReply {
   isUpdate?: unknown
-  Android?: string
-  note?: string
+  Android?: unknown
+  note?: unknown
 }
 
-export const appUpdate = (request: AppUpdateRequest) => post('appUpdate', request)
+export const appUpdate = (request: AppUpdateRequest) => post('appUpdate', request).then(asRecord<AppUpdateReply>)

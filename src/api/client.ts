@@ -1,16 +1,19 @@
 // How the app speaks to the service: the base address, the Bearer header, the request
-// forms, and the reply as { status, body }. No retry, no interceptor, no shared reaction
+// forms, and the readers of a reply body. No retry, no interceptor, no shared reaction
 // to a status: every caller reads its own reply.
 import { config } from '@/app/config'
 import { usePlatform, type HttpBody, type HttpReply } from '@/platform'
+import { isRecord } from '@/lib/record'
+import { queryString, type Query } from '@/lib/query'
 
-export type Reply<T = unknown> = HttpReply & { body: T | unknown }
+/** A reply whose body the endpoint function has already read into what it expects. */
+export interface Reply<T> {
+  status: number
+  body: T
+}
 
 /** the REST base: the service host followed by the base path */
 export const webapi = config.serviceHost + config.basePath
-
-export type QueryValue = string | number | boolean | null | undefined
-export type Query = Record<string, QueryValue>
 
 let tokenSource: () => string = () => ''
 
@@ -21,10 +24,7 @@ export function useTokenFrom(source: () => string): void {
 
 /** The endpoint's address; every query value is encoded, so typed text cannot add keys. */
 export function endpointUrl(endpoint: string, query?: Query): string {
-  const pairs = Object.entries(query ?? {})
-    .filter(([, value]) => value !== undefined)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value ?? ''))}`)
-  return webapi + endpoint + (pairs.length ? `?${pairs.join('&')}` : '')
+  return webapi + endpoint + queryString(query)
 }
 
 /** the value of the Authorization header of user calls; "Bearer " alone when logged out */
@@ -62,11 +62,36 @@ export function postForm(
   return send('POST', endpoint, { kind: 'form', value: form }, options)
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+// ---- reading a body: the service's replies are not checked by a schema, so every
+// endpoint function reads its body through one of these and a page never casts ----
+
+/** The records of a list body, holes and stray values dropped; null when the body is no list. */
+export function listOf<T>(body: unknown): T[] | null {
+  return Array.isArray(body) ? (body.filter(isRecord) as T[]) : null
 }
 
-/** the records of a list body; anything else (error records, texts) gives none */
-export function recordsOf<T>(body: unknown): T[] {
-  return Array.isArray(body) ? (body.filter((entry) => typeof entry === 'object' && entry !== null) as T[]) : []
+/** A record body; null for anything else (a list, a text, null). */
+export function recordOf<T>(body: unknown): T | null {
+  return isRecord(body) ? (body as T) : null
 }
+
+/** A text body (HTML, a message); null for anything else. */
+export function textOf(body: unknown): string | null {
+  return typeof body === 'string' ? body : null
+}
+
+/** The message a refusal carries: the text body, or the record's `message`; "" when none. */
+export function messageOf(body: unknown): string {
+  if (typeof body === 'string') return body
+  if (isRecord(body) && typeof body.message === 'string') return body.message
+  return ''
+}
+
+/** Reads a reply's body with a reader, keeping its status beside it. */
+export function reading<T>(reader: (body: unknown) => T): (reply: HttpReply) => Reply<T> {
+  return (reply) => ({ status: reply.status, body: reader(reply.body) })
+}
+
+export const asList = <T>(reply: HttpReply): Reply<T[] | null> => reading(listOf<T>)(reply)
+export const asRecord = <T>(reply: HttpReply): Reply<T | null> => reading(recordOf<T>)(reply)
+export const asText = (reply: HttpReply): Reply<string | null> => reading(textOf)(reply)

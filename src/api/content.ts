@@ -1,4 +1,5 @@
-import { post } from './client'
+// News, notices and documents.
+import { asList, post } from './client'
 
 /** A news record; the lists carry only part of it (notices: id and title; quick news: also photo). */
 export interface NewsItem {
@@ -10,4 +11,5 @@ export interface NewsItem {
 
 export type NewsType = '公告' | '快讯'
 
-export const getNewsList = (type: NewsType) => post('getNews', { type })
+/** the notices or the quick news */
+export const getNews = (type: NewsType) => post('getNews', { type }).then(asList<NewsItem>)

@@ -1,7 +1,7 @@
 import { createApp, type App } from 'vue'
 import type { Store } from 'vuex'
 import AppFrame from '@/frame/AppFrame.vue'
-import { installPageTable, pressBack, relaunch } from '@/frame/navigation'
+import { installPageTable, pressBack, relaunch, resetFrame } from '@/frame/navigation'
 import { usePlatform } from '@/platform'
 import { createAppStore, storeKey, type RootState } from './store'
 import { onHide, onLaunch, onShow } from './lifecycle'
@@ -16,6 +16,7 @@ export interface LumovaApp {
 
 export function createLumovaApp(): LumovaApp {
   const store = createAppStore()
+  resetFrame()
   installPageTable(pageTable)
   const app = createApp(AppFrame)
   app.use(store, storeKey)
@@ -29,8 +30,11 @@ export function createLumovaApp(): LumovaApp {
       app.mount(target)
       onLaunch()
       onShow(store)
-      platform.appState.onForeground(() => onShow(store))
-      platform.appState.onBackground(() => onHide(store))
+      const stops = [
+        platform.appState.onForeground(() => onShow(store)),
+        platform.appState.onBackground(() => onHide(store)),
+      ]
+      app.onUnmount(() => stops.forEach((stop) => stop()))
       platform.backKey.onBack(() => pressBack())
       await relaunch(`../${pageTable.rows[0].name}/${pageTable.rows[0].name}`)
     },

@@ -2,7 +2,6 @@
 // the user record), hide (the state written out, as the phone may end the app unseen).
 import type { Store } from 'vuex'
 import { appUpdate } from '@/api/app'
-import { isRecord } from '@/api/client'
 import { modal } from '@/frame/overlays'
 import { usePlatform } from '@/platform'
 import { saveState, type RootState } from './store'
@@ -25,7 +24,7 @@ export async function checkForUpdate(): Promise<void> {
     return
   }
   const body = reply.body
-  if (reply.status !== 200 || !isRecord(body) || !body.isUpdate) return
+  if (reply.status !== 200 || !body?.isUpdate) return
   const content = typeof body.note === 'string' && body.note !== '' ? body.note : UPDATE_TEXT
   const choice = await modal({ title: '更新提示', content })
   if (choice === 'confirm' && isWebAddress(body.Android)) platform.browser.open(body.Android.trim())

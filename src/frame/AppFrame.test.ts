@@ -56,13 +56,14 @@ describe('the tab bar', () => {
     expect(tabs(app)).toEqual(['首页', '购物车', '客服', '我的'].map((text, index) => ({ text, icon: icons[index] })))
   })
 
-  it('is covered by a pushed page and seen again after back', async () => {
-    const app = await openPage('../productDetail/productDetail?rowId=1')
-    const frame = tabBar(app)?.closest('.tab-frame') as HTMLElement
-    expect(frame.style.display).toBe('none')
+  it('is covered by a pushed page and seen again after back, the same bar kept alive', async () => {
+    const app = await openPage('../home/home')
+    const bar = tabBar(app)
+    await app.push('../productDetail/productDetail?rowId=1')
+    expect(tabBar(app)).toBeNull()
     app.fake.pressBack()
     await settle()
     expect(app.stack()).toEqual(['home'])
-    expect(frame.style.display).toBe('')
+    expect(tabBar(app)).toBe(bar)
   })
 })

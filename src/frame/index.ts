@@ -9,8 +9,8 @@ export {
   onReachBottom,
   onNavigationBarButtonTap,
   onBackPress,
-  usePage,
 } from './page'
+export { usePage } from './usePage'
 export { push, replace, relaunch, back } from './navigation'
 export { pageUrl, type PageQuery } from './route'
 export { default as CustomNavBar } from './CustomNavBar.vue'

@@ -4,7 +4,7 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { settle } from '@/testing/harness'
 import AppFrame from './AppFrame.vue'
-import { back, frame, installPageTable, pressBack, push, relaunch, replace, stackRoutes } from './navigation'
+import { back, installPageTable, pressBack, push, relaunch, replace, resetFrame, stackRoutes } from './navigation'
 import {
   onBackPress,
   onHide,
@@ -13,9 +13,9 @@ import {
   onReady,
   onShow,
   onUnload,
-  usePage,
   type PageHooks,
 } from './page'
+import { usePage } from './usePage'
 import type { PageRow } from './types'
 
 // Every test page writes each hook it gets into one log, as "<name>:<hook>".
@@ -86,8 +86,8 @@ const rows: PageRow[] = [
   row('t1', { tab: true }),
   row('t2', { tab: true }),
   row('keeper', {}, keeper),
-  row('buttoned', { button: { glyph: 0xe9b0, color: '#fff' } }, withButtonHook),
-  row('silent', { button: { glyph: 0xe466, color: '#999' } }),
+  row('buttoned', { button: { glyph: 0xe9b0, color: '#fff', label: '设置' } }, withButtonHook),
+  row('silent', { button: { glyph: 0xe466, color: '#999', label: '搜索' } }),
   row('titled', {}, titledFromQuery),
   row('broken', {}, throwsOnLoad),
   slowRow('slow'),
@@ -121,9 +121,7 @@ beforeEach(() => {
 afterEach(() => {
   app.unmount()
   root.remove()
-  frame.entries = []
-  frame.tabPages = []
-  frame.currentTab = ''
+  resetFrame()
   vi.restoreAllMocks()
 })
 
@@ -141,10 +139,8 @@ async function step(action: () => unknown) {
 }
 
 const tapTab = (name: string) => step(() => (root.querySelector(`[data-tab="${name}"]`) as HTMLElement).click())
-const visible = (selector: string) =>
-  [...root.querySelectorAll(selector)].filter(
-    (el) => (el.closest('.page-host') as HTMLElement).style.display !== 'none',
-  )
+// covered pages rest outside the document, so what is in it is what is seen
+const visible = (selector: string) => [...root.querySelectorAll(selector)]
 const shownTitle = () => visible('[data-test="title"]')[0]?.textContent
 
 describe('an address the frame cannot open', () => {

@@ -3,6 +3,7 @@
 // page is a new instance at every push and is unloaded when it leaves the stack.
 import { markRaw, reactive, type Component } from 'vue'
 import { usePlatform } from '@/platform'
+import { dismissTopOverlay, hasOpenOverlay, onOverlayChange } from './overlays'
 import { createPageContext, runHook, type PageContext } from './page'
 import { parseRoute, type PageQuery } from './route'
 import type { PageRow, PageTable } from './types'
@@ -30,9 +31,20 @@ export const frame: FrameState = reactive({ entries: [], tabPages: [], currentTa
 
 let table: PageTable = { rows: [], tabs: [], defaultTitle: '' }
 let tabsEntryId = -1
+// Navigation steps wait for their pages' modules; they still apply in the order they were
+// asked for, so a login page pushed by an early reply is not swept away by the first page.
+let lastStep: Promise<unknown> = Promise.resolve()
 
 export function installPageTable(pages: PageTable): void {
   table = pages
+}
+
+/** Empties the stack and forgets pending steps (a new start of the app, or a test). */
+export function resetFrame(): void {
+  frame.entries = []
+  frame.tabPages = []
+  frame.currentTab = ''
+  lastStep = Promise.resolve()
 }
 
 export function pageTable(): PageTable {
@@ -92,9 +104,13 @@ function resolve(url: string, kind: string): { row: PageRow; query: PageQuery } 
   return { row, query: route.query }
 }
 
+// The back key belongs to the app while there is a page to go back to or an overlay to close.
 function syncBackKey() {
-  usePlatform().backKey.setArmed(frame.entries.length > 1)
+  usePlatform().backKey.setArmed(frame.entries.length > 1 || hasOpenOverlay())
 }
+onOverlayChange(() => {
+  if (frame.entries.length > 0) syncBackKey()
+})
 
 function hideVisible() {
   const page = visiblePage()
@@ -114,10 +130,6 @@ function unload(entry: StackEntry) {
   for (const tab of [...frame.tabPages].reverse()) if (tab.page.loaded) runHook(tab.page, 'unload')
   frame.tabPages = []
 }
-
-// Navigation steps wait for their pages' modules; they still apply in the order they were
-// asked for, so a login page pushed by an early reply is not swept away by the first page.
-let lastStep: Promise<unknown> = Promise.resolve()
 
 function inOrder<A extends unknown[]>(step: (...args: A) => Promise<boolean>): (...args: A) => Promise<boolean> {
   return (...args) => {
@@ -187,8 +199,12 @@ export function back(): boolean {
   return true
 }
 
-/** The back key or the title bar's arrow: the top page may keep itself. */
+/** The back key or the title bar's arrow: an open overlay closes first; the top page may keep itself. */
 export function pressBack(): boolean {
+  if (dismissTopOverlay()) {
+    syncBackKey()
+    return false
+  }
   const page = visiblePage()
   if (page && runHook(page, 'backPress').some((kept) => kept === true)) {
     syncBackKey()

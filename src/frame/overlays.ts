@@ -1,7 +1,7 @@
 // Toasts, modals, action sheets and pickers with the phone's semantics: they belong to
 // the app window, not to the page that opened them.
-import { reactive } from 'vue'
-import { closeToast, showConfirmDialog, showToast } from 'vant'
+import { reactive, toRaw } from 'vue'
+import { closeDialog, closeToast, showConfirmDialog, showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 
@@ -67,25 +67,81 @@ export function toast(options: ToastOptions): void {
   })
 }
 
-export function hideToast(): void {
-  closeToast()
+// What is open over the pages, topmost last: the back key closes these first. A toast
+// is not among them: it ends by itself and the back key leaves it be.
+interface OpenOverlay {
+  dismiss(): void
 }
 
-export async function modal(options: ModalOptions): Promise<'confirm' | 'cancel'> {
-  announce({ kind: 'modal', options })
-  try {
-    await showConfirmDialog({
+const openOverlays: OpenOverlay[] = []
+const changeListeners = new Set<() => void>()
+
+function opened(overlay: OpenOverlay) {
+  openOverlays.push(overlay)
+  changeListeners.forEach((listener) => listener())
+}
+
+function closed(overlay: OpenOverlay) {
+  const index = openOverlays.indexOf(overlay)
+  if (index < 0) return
+  openOverlays.splice(index, 1)
+  changeListeners.forEach((listener) => listener())
+}
+
+export function hasOpenOverlay(): boolean {
+  return openOverlays.length > 0
+}
+
+/** Calls the listener whenever an overlay opens or closes. */
+export function onOverlayChange(listener: () => void): () => void {
+  changeListeners.add(listener)
+  return () => changeListeners.delete(listener)
+}
+
+/** The back key: the topmost overlay answers as cancelled. False when none is open. */
+export function dismissTopOverlay(): boolean {
+  const top = openOverlays[openOverlays.length - 1]
+  top?.dismiss()
+  return top !== undefined
+}
+
+// The dialog is one at a time: a modal asked for while another is open waits its turn,
+// so every modal is answered and no caller waits for ever.
+let modalQueue: Promise<unknown> = Promise.resolve()
+
+function showModal(options: ModalOptions): Promise<'confirm' | 'cancel'> {
+  return new Promise((resolve) => {
+    let answered = false
+    const overlay: OpenOverlay = { dismiss: () => answer('cancel', true) }
+    function answer(choice: 'confirm' | 'cancel', close = false) {
+      if (answered) return
+      answered = true
+      if (close) closeDialog()
+      closed(overlay)
+      resolve(choice)
+    }
+    opened(overlay)
+    showConfirmDialog({
       title: options.title,
       message: options.content,
       showCancelButton: options.showCancel ?? true,
       confirmButtonText: options.confirmText ?? '确定',
       cancelButtonText: options.cancelText ?? '取消',
       confirmButtonColor: '#0f8ef5',
-    })
-    return 'confirm'
-  } catch {
-    return 'cancel'
-  }
+      // the frame's back key answers it, not the dialog's own popstate
+      closeOnPopstate: false,
+    }).then(
+      () => answer('confirm'),
+      () => answer('cancel'),
+    )
+  })
+}
+
+export function modal(options: ModalOptions): Promise<'confirm' | 'cancel'> {
+  announce({ kind: 'modal', options })
+  const shown = modalQueue.then(() => showModal(options))
+  modalQueue = shown
+  return shown
 }
 
 interface Choice {
@@ -98,20 +154,43 @@ export const overlayState = reactive({
   picker: null as (Choice & { columns: string[]; index: number; title: string }) | null,
 })
 
+function choice<K extends 'sheet' | 'picker'>(
+  kind: K,
+  fields: Omit<NonNullable<(typeof overlayState)[K]>, 'resolve'>,
+): Promise<number | null> {
+  overlayState[kind]?.resolve(null)
+  return new Promise((resolve) => {
+    const overlay: OpenOverlay = { dismiss: () => state.resolve(null) }
+    const state = {
+      ...fields,
+      resolve(index: number | null) {
+        if (toRaw(overlayState[kind]) === state) overlayState[kind] = null
+        closed(overlay)
+        resolve(index)
+      },
+    }
+    opened(overlay)
+    overlayState[kind] = state as never
+  })
+}
+
 /** Resolves to the index of the chosen item, or null when cancelled. */
 export function actionSheet(items: string[]): Promise<number | null> {
   announce({ kind: 'actionSheet', items })
-  overlayState.sheet?.resolve(null)
-  return new Promise((resolve) => {
-    overlayState.sheet = { items, resolve }
-  })
+  return choice('sheet', { items })
 }
 
 /** A one-column picker; resolves to the chosen index, or null when cancelled. */
 export function picker(columns: string[], options: { index?: number; title?: string } = {}): Promise<number | null> {
   announce({ kind: 'picker', columns })
-  overlayState.picker?.resolve(null)
-  return new Promise((resolve) => {
-    overlayState.picker = { columns, index: options.index ?? 0, title: options.title ?? '', resolve }
-  })
+  return choice('picker', { columns, index: options.index ?? 0, title: options.title ?? '' })
+}
+
+/** Closes whatever is open and forgets it (the harness, between tests). */
+export function resetOverlays(): void {
+  while (dismissTopOverlay()) {
+    // each dismissal takes one off
+  }
+  modalQueue = Promise.resolve()
+  closeToast(true)
 }

@@ -86,7 +86,7 @@ export function runHook<K extends keyof PageHooks>(
   })
 }
 
-function currentPage(): PageContext {
+export function currentPage(): PageContext {
   const page = inject(PAGE, null)
   if (!page) throw new Error('page hooks belong in the setup of a page')
   return page
@@ -107,17 +107,3 @@ export const onPullDownRefresh = register('pullDownRefresh')
 export const onReachBottom = register('reachBottom')
 export const onNavigationBarButtonTap = register('navigationBarButtonTap')
 export const onBackPress = register('backPress')
-
-/** The calling page's own handles; they stay bound to it after an await. */
-export function usePage() {
-  const page = currentPage()
-  return {
-    query: page.query,
-    setTitle(text: string) {
-      page.title.value = text
-    },
-    stopPullDownRefresh() {
-      page.refreshing.value = false
-    },
-  }
-}

@@ -1,3 +1,5 @@
+import { queryString, type Query } from '@/lib/query'
+
 // Page addresses: "../<name>/<name>?k=v&..." (or the full route "pages/lmv/<name>/<name>").
 
 export type PageQuery = Record<string, string>
@@ -33,16 +35,7 @@ export function parseRoute(url: string): ParsedRoute | null {
   return { name: match[1], query }
 }
 
-/**
- * The address of a page with its query. Values are encoded, so a typed text
- * (a search key, say) arrives whole and cannot add keys of its own.
- */
-export function pageUrl(
-  name: string,
-  query: Record<string, string | number | boolean | null | undefined> = {},
-): string {
-  const pairs = Object.entries(query)
-    .filter(([, value]) => value !== undefined)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value ?? ''))}`)
-  return `../${name}/${name}` + (pairs.length ? `?${pairs.join('&')}` : '')
+/** The address of a page with its query, every value encoded (see queryString). */
+export function pageUrl(name: string, query: Query = {}): string {
+  return `../${name}/${name}` + queryString(query)
 }

@@ -6,6 +6,8 @@ export interface TitleButton {
   /** code point of the glyph */
   glyph: number
   color: string
+  /** what the button says to a screen reader, since it shows only a glyph */
+  label: string
 }
 
 /** One row of the page table. */

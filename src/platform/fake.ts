@@ -2,6 +2,7 @@
 import type {
   ChosenImage,
   DeviceInfo,
+  UploadReply,
   HttpReply,
   HttpRequest,
   PaymentProvider,
@@ -18,6 +19,9 @@ export interface RecordedRequest extends HttpRequest {
 }
 
 type Answer = HttpReply | ((request: RecordedRequest) => HttpReply | Promise<HttpReply>)
+
+/** which waiting request: its place among the endpoint's waiting ones (0 the oldest), or a test */
+type Pick = number | ((request: RecordedRequest) => boolean)
 
 interface Pending {
   request: RecordedRequest
@@ -52,15 +56,15 @@ export function createFakePlatform(device: Partial<DeviceInfo> = {}) {
   const storage = new Map<string, string>()
   const sockets: FakeSocket[] = []
   const uploads: { url: string; image: ChosenImage }[] = []
-  let uploadReply: string | Error = '""'
+  let uploadReply: UploadReply | Error = { status: 200, body: '""' }
   const payments: { provider: PaymentProvider; orderInfo: string }[] = []
   let paymentResult: PaymentResult = { ok: true }
   let chosenImage: ChosenImage | null = null
   const calls: string[] = []
   const opened: string[] = []
   const saved: string[] = []
-  const foreground: (() => void)[] = []
-  const background: (() => void)[] = []
+  const foreground = new Set<() => void>()
+  const background = new Set<() => void>()
   const backListeners: (() => void)[] = []
   let backArmed = false
   let orientationLocked = false
@@ -84,6 +88,14 @@ export function createFakePlatform(device: Partial<DeviceInfo> = {}) {
     } catch (error) {
       entry.reject(error)
     }
+  }
+
+  function take(endpoint: string, pick: Pick = 0): Pending {
+    const waiting = pending.filter((p) => p.request.endpoint === endpoint)
+    const entry = typeof pick === 'number' ? waiting[pick] : waiting.find((p) => pick(p.request))
+    if (!entry) throw new Error(`no such waiting request to ${endpoint}`)
+    pending.splice(pending.indexOf(entry), 1)
+    return entry
   }
 
   const platform: Platform = {
@@ -154,8 +166,14 @@ export function createFakePlatform(device: Partial<DeviceInfo> = {}) {
     device: { info: () => ({ ...info }) },
     orientation: { lockPortrait: () => void (orientationLocked = true) },
     appState: {
-      onForeground: (listener) => void foreground.push(listener),
-      onBackground: (listener) => void background.push(listener),
+      onForeground: (listener) => {
+        foreground.add(listener)
+        return () => void foreground.delete(listener)
+      },
+      onBackground: (listener) => {
+        background.add(listener)
+        return () => void background.delete(listener)
+      },
     },
     backKey: {
       setArmed: (armed) => void (backArmed = armed),
@@ -181,23 +199,21 @@ export function createFakePlatform(device: Partial<DeviceInfo> = {}) {
     hold(endpoint: string) {
       held.add(endpoint)
     },
-    /** answers the oldest waiting request to the endpoint */
-    release(endpoint: string, reply: HttpReply) {
-      const entry = pending.find((p) => p.request.endpoint === endpoint)
-      if (!entry) throw new Error(`no waiting request to ${endpoint}`)
-      pending.splice(pending.indexOf(entry), 1)
-      entry.resolve(reply)
+    /**
+     * Answers one waiting request to the endpoint: the oldest, or the one `pick` names (its
+     * place among the endpoint's waiting requests, or a test of the request), so a test can
+     * make replies arrive in any order.
+     */
+    release(endpoint: string, reply: HttpReply, pick?: Pick) {
+      take(endpoint, pick).resolve(reply)
     },
-    /** the oldest waiting request to the endpoint gets no reply at all */
-    failRequest(endpoint: string, error: unknown = new Error('network down')) {
-      const entry = pending.find((p) => p.request.endpoint === endpoint)
-      if (!entry) throw new Error(`no waiting request to ${endpoint}`)
-      pending.splice(pending.indexOf(entry), 1)
-      entry.reject(error)
+    /** one waiting request to the endpoint (as for release) gets no reply at all */
+    failRequest(endpoint: string, error: unknown = new Error('network down'), pick?: Pick) {
+      take(endpoint, pick).reject(error)
     },
     sockets,
     uploads,
-    setUploadReply(reply: string | Error) {
+    setUploadReply(reply: UploadReply | Error) {
       uploadReply = reply
     },
     payments,

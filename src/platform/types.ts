@@ -33,9 +33,15 @@ export interface ChosenImage {
   name?: string
 }
 
+/** The upload's reply: its status and its body as text. */
+export interface UploadReply {
+  status: number
+  body: string
+}
+
 export interface UploadPort {
-  /** Multipart upload under the field "file" with empty form data; resolves to the reply text. */
-  upload(url: string, image: ChosenImage): Promise<string>
+  /** Multipart upload under the field "file" with empty form data; rejects only when no reply came. */
+  upload(url: string, image: ChosenImage): Promise<UploadReply>
 }
 
 export interface SocketHandlers {
@@ -111,8 +117,9 @@ export interface OrientationPort {
 
 /** The app coming to the foreground or going to the background. */
 export interface AppStatePort {
-  onForeground(listener: () => void): void
-  onBackground(listener: () => void): void
+  /** each returns the call that removes the listener again */
+  onForeground(listener: () => void): () => void
+  onBackground(listener: () => void): () => void
 }
 
 /** The phone's back key (in a browser: its back button). */

@@ -2,12 +2,11 @@
 // endpoint, and read what the user would see: the stack, the title, toasts and modals.
 import { DOMWrapper, flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
-import { closeDialog, closeToast } from 'vant'
 import { config } from '@/app/config'
 import { createLumovaApp, type LumovaApp } from '@/app/createApp'
-import { frame, pullDownRefresh, push, relaunch, stackRoutes, visiblePage } from '@/frame/navigation'
-import { runHook } from '@/frame/page'
-import { onOverlay, type ModalOptions, type ToastOptions } from '@/frame/overlays'
+import { push, relaunch, resetFrame, stackRoutes, visiblePage } from '@/frame/navigation'
+import type { PageQuery } from '@/frame/route'
+import { onOverlay, resetOverlays, type ModalOptions, type ToastOptions } from '@/frame/overlays'
 import { installPlatform, type DeviceInfo, type HttpReply } from '@/platform'
 import { createFakePlatform, type FakePlatform, type RecordedRequest } from '@/platform/fake'
 
@@ -59,6 +58,11 @@ export class AppHarness {
     return stackRoutes()
   }
 
+  /** the query the page the user sees was opened with */
+  query(): PageQuery | undefined {
+    return visiblePage()?.query
+  }
+
   /** the title-bar text of the page the user sees */
   title(): string | undefined {
     return visiblePage()?.title.value
@@ -67,8 +71,8 @@ export class AppHarness {
   /** the page the user sees, to find and tap things in */
   page(): DOMWrapper<Element> {
     const name = visiblePage()?.row.name
-    const hosts = [...this.root.querySelectorAll(`[data-page="${name}"]`)]
-    const element = hosts.find((host) => (host as HTMLElement).style.display !== 'none') ?? hosts[0]
+    // covered pages rest outside the document, so the one found is the one on screen
+    const element = this.root.querySelector(`[data-page="${name}"]`)
     if (!element) throw new Error(`page ${name} is not on screen`)
     return new DOMWrapper(element)
   }
@@ -116,11 +120,18 @@ export class AppHarness {
     await this.tap(new DOMWrapper(this.root.querySelector(`[data-tab="${name}"]`) as Element))
   }
 
-  /** the user pulls the visible page down */
+  /** the user pulls the visible page down, a finger's drag on its content */
   async pullDown(): Promise<void> {
-    const page = visiblePage()
-    if (!page) throw new Error('no page on screen')
-    pullDownRefresh(page)
+    const track = this.page().find('.van-pull-refresh__track')
+    if (!track.exists()) throw new Error(`${visiblePage()?.row.name} has no pull-down refresh`)
+    const touch = (type: string, y: number) => {
+      const event = new Event(type, { bubbles: true, cancelable: true })
+      Object.assign(event, { touches: [{ clientX: 100, clientY: y }] })
+      track.element.dispatchEvent(event)
+    }
+    touch('touchstart', 100)
+    for (const y of [130, 170, 220, 280]) touch('touchmove', y)
+    touch('touchend', 280)
     await settle()
   }
 
@@ -131,8 +142,14 @@ export class AppHarness {
 
   /** the user scrolls the visible page to its bottom */
   async reachBottom(): Promise<void> {
-    const page = visiblePage()
-    if (page) runHook(page, 'reachBottom')
+    const scroller = this.page().find('.page-host__scroll').element as HTMLElement
+    // happy-dom lays nothing out: the page is as tall as the test says
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 700 })
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 })
+    scroller.scrollTop = 0
+    scroller.dispatchEvent(new Event('scroll'))
+    scroller.scrollTop = 1300
+    scroller.dispatchEvent(new Event('scroll'))
     await settle()
   }
 
@@ -154,11 +171,8 @@ export class AppHarness {
     this.stopWatching()
     this.lumova.app.unmount()
     this.root.remove()
-    frame.entries = []
-    frame.tabPages = []
-    frame.currentTab = ''
-    closeToast(true)
-    closeDialog()
+    resetFrame()
+    resetOverlays()
     running = null
   }
 }

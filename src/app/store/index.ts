@@ -12,8 +12,6 @@ export type * from './types'
 
 export const storeKey: InjectionKey<Store<RootState>> = Symbol('store')
 
-let current: Store<RootState> | null = null
-
 export function createAppStore(): Store<RootState> {
   const store = createStore<RootState>({
     modules: { user, shopcart },
@@ -30,19 +28,12 @@ export function createAppStore(): Store<RootState> {
     plugins: [persistence(usePlatform().storage, config.storageKey)],
   })
   useTokenFrom(() => store.state.user.token)
-  current = store
   return store
 }
 
 /** the app's one store, typed */
 export function useStore(): Store<RootState> {
   return useVuexStore(storeKey)
-}
-
-/** The store outside components (actions' callers in the frame and lifecycle). */
-export function appStore(): Store<RootState> {
-  if (!current) throw new Error('store not built yet')
-  return current
 }
 
 /** Writes the state now: lines edited in place reach storage only with a write. */

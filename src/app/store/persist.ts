@@ -1,14 +1,11 @@
 import type { Plugin, Store } from 'vuex'
 import type { StoragePort } from '@/platform'
+import { isRecord } from '@/lib/record'
 import type { RootState } from './types'
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function sameKind(a: unknown, b: unknown): boolean {
   if (Array.isArray(a) || Array.isArray(b)) return Array.isArray(a) && Array.isArray(b)
-  if (isPlainObject(a) || isPlainObject(b)) return isPlainObject(a) && isPlainObject(b)
+  if (isRecord(a) || isRecord(b)) return isRecord(a) && isRecord(b)
   return typeof a === typeof b
 }
 
@@ -18,11 +15,11 @@ function sameKind(a: unknown, b: unknown): boolean {
  * not restored.
  */
 export function mergeSaved(initial: RootState, saved: unknown): RootState {
-  if (!isPlainObject(saved)) return initial
+  if (!isRecord(saved)) return initial
   const merged = { ...initial } as unknown as Record<string, Record<string, unknown>>
   for (const [module, fields] of Object.entries(initial) as [string, Record<string, unknown>][]) {
     const savedFields = saved[module]
-    if (!isPlainObject(savedFields)) continue
+    if (!isRecord(savedFields)) continue
     merged[module] = { ...fields }
     for (const [field, value] of Object.entries(fields)) {
       if (field in savedFields && sameKind(value, savedFields[field])) merged[module][field] = savedFields[field]
@@ -42,7 +39,7 @@ export function readSaved(storage: StoragePort, key: string, initial: RootState)
     return initial
   }
   // valid JSON that is no state record ("null", a list, a number) is just as unreadable
-  if (!isPlainObject(saved)) {
+  if (!isRecord(saved)) {
     console.error(`saved state under "${key}" is no state record; starting afresh`, text)
     return initial
   }

@@ -1,6 +1,5 @@
 import type { Module } from 'vuex'
 import { getUserInfo } from '@/api/account'
-import { isRecord } from '@/api/client'
 import { tierPriceField } from '@/lib/tier'
 import { push } from '@/frame/navigation'
 import { toast } from '@/frame/overlays'
@@ -43,7 +42,7 @@ export const user: Module<UserState, RootState> = {
       }
       // Only a real user record replaces the stored one: an error record in its place
       // would drop the role, and with it every tier price.
-      if (reply.status === 200 && isRecord(reply.body)) commit('SET_userInfo', reply.body)
+      if (reply.status === 200 && reply.body) commit('SET_userInfo', reply.body)
     },
   },
 }

@@ -1,6 +1,5 @@
 import { getProductsByStoreId, getServicesByStoreId, searchByName } from '@/api/catalog'
-import { recordsOf } from '@/api/client'
-import type { CatalogItem } from '@/app/store'
+import type { CatalogItem } from '@/api/catalog'
 import { gettopimage } from '@/lib/cover'
 
 export interface ListSource {
@@ -37,14 +36,14 @@ export async function loadFrom(source: ListSource): Promise<Loaded | null> {
   const plist = source.plist ?? []
   if (searchkey !== '') {
     const reply = await searchByName(searchkey).catch(() => null)
-    return { records: setTopImage(recordsOf<CatalogItem>(reply?.body)), offset: { px: 44 }, requested: true }
+    return { records: setTopImage(reply?.body ?? []), offset: { px: 44 }, requested: true }
   }
   if (plist.length > 0) return { records: setTopImage(plist), offset: { px: 44 }, requested: false }
   if (Number(source.storeId) > 0) {
     const storeId = source.storeId as number | string
     const call = source.type === 'service' ? getServicesByStoreId : getProductsByStoreId
     const reply = await call(storeId).catch(() => null)
-    return { records: setTopImage(recordsOf<CatalogItem>(reply?.body)), offset: { rpx: 300 }, requested: true }
+    return { records: setTopImage(reply?.body ?? []), offset: { rpx: 300 }, requested: true }
   }
   return null
 }

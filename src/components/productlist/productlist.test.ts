@@ -39,7 +39,7 @@ describe('product list sources', () => {
     expect(fake.requests.map((r) => [r.endpoint, r.body])).toEqual([
       ['searchByName', { kind: 'json', value: { key: '清洗' } }],
     ])
-    expect(cells().map((c) => c.find('h3').text())).toEqual(['空调清洗'])
+    expect(cells().map((c) => c.find('[data-test="product-name"]').text())).toEqual(['空调清洗'])
   })
 
   it.each([

@@ -2,6 +2,9 @@ import type { ChosenImage, ImageChooserPort } from '../types'
 
 const MAX_SIDE = 1280
 const QUALITY = 0.8
+// Browsers without the input's "cancel" event: the window gets the focus back when the
+// file dialog closes, and a choice arrives soon after that if there was one.
+const CANCEL_AFTER_FOCUS_MS = 1000
 
 function pickFile(): Promise<File | null> {
   return new Promise((resolve) => {
@@ -9,7 +12,16 @@ function pickFile(): Promise<File | null> {
     input.type = 'file'
     input.accept = 'image/*'
     input.style.display = 'none'
-    const done = (file: File | null) => {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const onFocus = () => {
+      timer = setTimeout(() => done(null), CANCEL_AFTER_FOCUS_MS)
+    }
+    let settled = false
+    function done(file: File | null) {
+      if (settled) return
+      settled = true
+      clearTimeout(timer)
+      window.removeEventListener('focus', onFocus)
       input.remove()
       resolve(file)
     }
@@ -17,6 +29,8 @@ function pickFile(): Promise<File | null> {
     input.addEventListener('cancel', () => done(null))
     document.body.appendChild(input)
     input.click()
+    // added after the click, so the focus the click itself may cause does not count
+    setTimeout(() => window.addEventListener('focus', onFocus), 0)
   })
 }
 
@@ -29,6 +43,7 @@ async function compress(file: File): Promise<Blob> {
     canvas.width = Math.round(bitmap.width * scale)
     canvas.height = Math.round(bitmap.height * scale)
     canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
+    bitmap.close()
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', QUALITY))
     return blob ?? file
   } catch {
@@ -36,11 +51,17 @@ async function compress(file: File): Promise<Blob> {
   }
 }
 
-export const webImageChooser: ImageChooserPort = {
-  async choose(): Promise<ChosenImage | null> {
-    const file = await pickFile()
-    if (!file) return null
-    const blob = await compress(file)
-    return { path: URL.createObjectURL(blob), file: blob, name: file.name.replace(/\.\w+$/, '') + '.jpg' }
-  },
+/** One chosen picture is alive at a time: a new choice releases the address of the one before. */
+export function createWebImageChooser(): ImageChooserPort {
+  let current: string | null = null
+  return {
+    async choose(): Promise<ChosenImage | null> {
+      const file = await pickFile()
+      if (!file) return null
+      const blob = await compress(file)
+      if (current) URL.revokeObjectURL(current)
+      current = URL.createObjectURL(blob)
+      return { path: current, file: blob, name: file.name.replace(/\.\w+$/, '') + '.jpg' }
+    },
+  }
 }

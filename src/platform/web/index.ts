@@ -4,9 +4,9 @@ import { webUpload } from './upload'
 import { webSocket } from './socket'
 import { webStorage } from './storage'
 import { createWebPayment } from './payment'
-import { webImageChooser } from './imageChooser'
+import { createWebImageChooser } from './imageChooser'
 import { createWebDevice, webOrientation } from './device'
-import { createWebBackKey, webAppState, webBrowser, webDialer, webGallery, webSpeech } from './misc'
+import { createWebAppState, createWebBackKey, webBrowser, webDialer, webGallery, webSpeech } from './misc'
 
 export interface WebPlatformOptions {
   appId: string
@@ -21,14 +21,14 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     socket: webSocket,
     storage: webStorage,
     payment: createWebPayment(options.paymentSimulator),
-    imageChooser: webImageChooser,
+    imageChooser: createWebImageChooser(),
     dialer: webDialer,
     gallery: webGallery,
     browser: webBrowser,
     speech: webSpeech,
     device: createWebDevice(options.appId, options.appVersion),
     orientation: webOrientation,
-    appState: webAppState,
+    appState: createWebAppState(),
     backKey: createWebBackKey(),
   }
 }
