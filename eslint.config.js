@@ -1,12 +1,45 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 
-// The doors of the architecture: the browser only through src/platform/web, the store
-// only through our typed useStore in src/app/store.
-const browserDoors = ['fetch', 'WebSocket', 'localStorage'].map((name) => ({
-  name,
-  message: 'Reach the phone through usePlatform() (src/platform).',
-}))
+// The doors of the architecture.
+// 1. The browser only through src/platform/web: what reaches the network, storage, the
+//    history or other windows is named here, as a global and as a property of the window.
+const browserDoors = {
+  fetch: 'Reach the service through src/api.',
+  XMLHttpRequest: 'Reach the service through src/api.',
+  EventSource: 'Reach the service through src/api.',
+  WebSocket: 'Use usePlatform().socket.',
+  localStorage: 'Use usePlatform().storage.',
+  sessionStorage: 'Use usePlatform().storage.',
+  indexedDB: 'Use usePlatform().storage.',
+  history: 'Navigate through @/frame; the back key is usePlatform().backKey.',
+  open: 'Open addresses through usePlatform().browser.',
+}
+const globalObjects = ['window', 'globalThis', 'self']
+
+// 2. Imports point one way: pages -> components -> (api, frame, app/store, lib) -> platform.
+//    Nothing imports a page but the page table; lib and platform import nothing above them;
+//    app code never imports the test helpers; folders meet through "@/", not "../".
+const storeDoor = { name: 'vuex', importNames: ['useStore'], message: "Use useStore from '@/app/store'." }
+const upward = (...groups) => ({ group: groups, message: 'Imports point one way (see eslint.config.js).' })
+const everywhere = [
+  upward('@/testing', '@/testing/**'),
+  upward('../*', '!../types'),
+  upward('@/pages/**', '!@/pages/lmv/components/**'),
+]
+const layers = [
+  { files: ['src/**/*.{ts,vue}'], forbid: [] },
+  { files: ['src/components/**'], forbid: [upward('@/pages/lmv/components/**')] },
+  {
+    files: ['src/api/**'],
+    forbid: [upward('@/components/**', '@/frame', '@/frame/**', '@/app/store', '@/app/store/**')],
+  },
+  { files: ['src/frame/**'], forbid: [upward('@/components/**', '@/api/**', '@/app/**')] },
+  { files: ['src/app/store/**'], forbid: [upward('@/components/**')], store: true },
+  { files: ['src/lib/**'], forbid: [upward('@/*', '!@/lib', '!@/lib/**')] },
+  { files: ['src/platform/**'], forbid: [upward('@/*', '!@/platform', '!@/platform/**')] },
+]
+const tests = ['src/**/*.test.ts', 'src/testing/**']
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', '.e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -22,24 +55,24 @@ export default defineConfigWithVueTs(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/web/**'],
     rules: {
-      'no-restricted-globals': ['error', ...browserDoors],
+      'no-restricted-globals': ['error', ...Object.entries(browserDoors).map(([name, message]) => ({ name, message }))],
       'no-restricted-properties': [
         'error',
-        { object: 'window', property: 'open', message: 'Open addresses through usePlatform().browser.' },
-        { object: 'window', property: 'fetch', message: 'Reach the service through src/api.' },
-        { object: 'window', property: 'localStorage', message: 'Use usePlatform().storage.' },
-        { object: 'window', property: 'WebSocket', message: 'Use usePlatform().socket.' },
+        ...globalObjects.flatMap((object) =>
+          Object.entries(browserDoors).map(([property, message]) => ({ object, property, message })),
+        ),
       ],
     },
   },
-  {
-    files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/app/store/**'],
+  ...layers.map(({ files, forbid, store }) => ({
+    files,
+    ignores: tests,
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: 'vuex', importNames: ['useStore'], message: "Use useStore from '@/app/store'." }] },
-      ],
+      'no-restricted-imports': ['error', { paths: store ? [] : [storeDoor], patterns: [...everywhere, ...forbid] }],
     },
+  })),
+  {
+    files: tests,
+    rules: { 'no-restricted-imports': ['error', { paths: [storeDoor] }] },
   },
 )

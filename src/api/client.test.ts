@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { config } from '@/app/config'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { get, post, postForm, useTokenFrom } from './client'
+import { asList, asText, get, listOf, messageOf, post, postForm, recordOf, useTokenFrom } from './client'
 
 let fake: FakePlatform
 let token = ''
@@ -92,5 +92,46 @@ describe('the request forms', () => {
     const call = get('y')
     fake.failRequest('y')
     await expect(call).rejects.toThrow('network down')
+  })
+})
+
+describe('reading a reply body', () => {
+  const record = { id: 1, title: '设备清洗' }
+
+  it.each([
+    ['a list of records', [record, { id: 2 }], [record, { id: 2 }]],
+    ['a list with holes and stray values, as its records only', [null, 1, 'x', record, [2], true], [record]],
+    ['an empty list', [], []],
+    ['an error record', { error: 'internal', message: 'boom' }, null],
+    ['a text', '<html>bad gateway</html>', null],
+    ['null', null, null],
+  ])('as a list: %s', (_case, body, read) => {
+    expect(listOf(body)).toEqual(read)
+  })
+
+  it.each([
+    ['a record', record, record],
+    ['a list', [record], null],
+    ['a text', '{"id":1}', null],
+    ['null', null, null],
+  ])('as a record: %s', (_case, body, read) => {
+    expect(recordOf(body)).toEqual(read)
+  })
+
+  it.each([
+    ['a text body', '原密码不正确', '原密码不正确'],
+    ["a record's message", { statusCode: 400, message: '验证码不正确' }, '验证码不正确'],
+    ['a record without one', { error: 'Bad Request' }, ''],
+    ['a message that is no text', { message: 42 }, ''],
+    ['a list', ['x'], ''],
+  ])('gives the message of a refusal from %s', (_case, body, message) => {
+    expect(messageOf(body)).toBe(message)
+  })
+
+  it('keeps the status beside what it read', async () => {
+    fake.answer('getFirstLevelMenu', { status: 500, body: [null, record] })
+    await expect(get('getFirstLevelMenu').then(asList)).resolves.toEqual({ status: 500, body: [record] })
+    fake.answer('getDoc', { status: 200, body: '<p>指南</p>' })
+    await expect(get('getDoc').then(asText)).resolves.toEqual({ status: 200, body: '<p>指南</p>' })
   })
 })

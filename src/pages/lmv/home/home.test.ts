@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ok, openPage, settle } from '@/testing/harness'
 import { city } from '@/testing/records'
+import { config } from '@/app/config'
+import type { RecordedRequest } from '@/platform/fake'
 
 const tiles = [
   { id: 1, title: '设备清洗', icon: 'http://i.test/1.png', href: '' },
@@ -11,12 +13,12 @@ const tiles = [
 
 const news = (ids: number[]) => ids.map((id) => ({ id, title: `快讯${id}`, photo: `http://i.test/n${id}.jpg` }))
 
+const newsType = (request: RecordedRequest) => (request.body as { value: { type: string } }).value.type
+
 const answers = {
   getFirstLevelMenu: ok(tiles),
-  getNews: (request: { body: { kind: string; value?: unknown } }) =>
-    ok(
-      (request.body.value as { type: string }).type === '公告' ? [{ id: 1, title: '春节服务安排' }] : news([3, 10, 7]),
-    ),
+  getNews: (request: RecordedRequest) =>
+    ok(newsType(request) === '公告' ? [{ id: 1, title: '春节服务安排' }] : news([3, 10, 7])),
 }
 
 const openHome = (options: Parameters<typeof openPage>[1] = {}) => openPage('../home/home', { answers, ...options })
@@ -74,8 +76,33 @@ describe('tiles', () => {
   it('opens the points mall in the system browser and stays on the home tab', async () => {
     const app = await openHome()
     await app.tapText('积分商城')
-    expect(app.fake.opened).toHaveLength(1)
+    expect(app.fake.opened).toEqual([config.pointsMallUrl])
     expect(app.stack()).toEqual(['home'])
+  })
+
+  it('opens the second-level page of a tile with its title and id', async () => {
+    const app = await openHome()
+    await app.tapText('金卡商城')
+    expect(app.query()).toEqual({ type: '金卡商城', id: '3' })
+  })
+
+  it.each([
+    ['tiles', { getFirstLevelMenu: ok([null, tiles[0], 1, 'x']) }, '[data-test="tile"]', ['设备清洗']],
+    [
+      'notices',
+      { getNews: (r: RecordedRequest) => (newsType(r) === '公告' ? ok([null]) : ok(news([3]))) },
+      '[data-test="notice"]',
+      [],
+    ],
+  ])('draws the records of a %s reply with holes in it, and the rest of the page', async (_c, reply, cells, texts) => {
+    const app = await openHome({ answers: { ...answers, ...reply } })
+    expect(
+      app
+        .page()
+        .findAll(cells)
+        .map((cell) => cell.text()),
+    ).toEqual(texts)
+    expect(app.page().findAll('[data-test="news"]').length).toBeGreaterThan(0)
   })
 })
 
@@ -86,9 +113,7 @@ describe('notices and quick news', () => {
         ...answers,
         getNews: (request) =>
           ok(
-            (request.body as { value: { type: string } }).value.type === '公告'
-              ? [1, 2, 3, 4, 5].map((id) => ({ id, title: `公告${id}` }))
-              : news([3, 10, 7]),
+            newsType(request) === '公告' ? [1, 2, 3, 4, 5].map((id) => ({ id, title: `公告${id}` })) : news([3, 10, 7]),
           ),
       },
     })
@@ -103,10 +128,14 @@ describe('notices and quick news', () => {
     expect(slides[0].findAll('[data-test="notice"]')).toHaveLength(5)
   })
 
-  it('opens the news detail of a tapped notice or news row', async () => {
+  it.each([
+    ['news row', '快讯7', '7'],
+    ['notice', '春节服务安排', '1'],
+  ])('opens the news detail of a tapped %s with its id', async (_case, text, id) => {
     const app = await openHome()
-    await app.tapText('快讯7')
+    await app.tapText(text)
     expect(app.stack()).toEqual(['home', 'newsDetails'])
+    expect(app.query()).toEqual({ id })
     expect(app.title()).toBe('资讯详情')
   })
 
@@ -157,6 +186,29 @@ describe('loading again', () => {
     await new Promise((r) => setTimeout(r))
     expect(app.refreshing()).toBe(false)
     expect(app.page().findAll('[data-test="tile"]')).toHaveLength(4)
+  })
+
+  it('shows the reply that arrives last when a refresh overlaps the first load', async () => {
+    const app = await openHome({ answers: { getNews: answers.getNews } })
+    await app.pullDown()
+    expect(app.requests('getFirstLevelMenu')).toHaveLength(2)
+    app.fake.release('getFirstLevelMenu', ok([tiles[1]]), 1)
+    app.fake.release('getFirstLevelMenu', ok([tiles[0]]), 0)
+    await settle()
+    expect(
+      app
+        .page()
+        .findAll('[data-test="tile"]')
+        .map((tile) => tile.text()),
+    ).toEqual(['设备清洗'])
+  })
+
+  it('keeps its bar out of the pull-down, so only the content moves', async () => {
+    const app = await openHome()
+    const bar = app.page().find('[data-test="custom-nav-bar"]')
+    expect(bar.exists()).toBe(true)
+    expect(bar.element.closest('.van-pull-refresh')).toBeNull()
+    expect(app.page().find('.van-pull-refresh [data-test="tile"]').exists()).toBe(true)
   })
 
   it('reloads only the tiles at the bottom, adding nothing', async () => {
