@@ -163,103 +163,122 @@ describe('login', () => {
   })
 })
 
-describe('logged out', () => {
+describe('the login an endpoint needs', () => {
   const orderLine = {
     item: { id: 101, name: '中央空调清洗', price: '12000', selected: true, realPrice: '12000' },
     count: 1,
   }
+  // expired: the endpoint's own answer to a token it does not know; text: refusals are the message alone
   const calls: Array<{
     name: string
     method: 'GET' | 'POST'
     body?: unknown
     query?: Record<string, string>
-    status: number
+    expired: 401 | 402 | 403
     label?: string
+    text?: boolean
   }> = [
-    { name: 'getUserInfo', method: 'GET', status: 402 },
-    { name: 'getBankcards', method: 'POST', status: 402 },
-    { name: 'getTixians', method: 'POST', status: 402 },
+    { name: 'getUserInfo', method: 'GET', expired: 402 },
+    { name: 'getBankcards', method: 'POST', expired: 402 },
+    { name: 'getTixians', method: 'POST', expired: 402 },
+    {
+      name: 'addTixian',
+      method: 'POST',
+      expired: 402,
+      text: true,
+      body: {
+        name: '张明',
+        bankcardid: '6222021001112223334',
+        bank: '中国工商银行',
+        amount: '100',
+        password: DEMO_PASSWORD,
+      },
+    },
     {
       name: 'addOrder',
       label: 'addOrder (order lines)',
       method: 'POST',
-      status: 402,
+      expired: 402,
       body: { orders: [orderLine], money: 12000, title: '', paid: true, pic: '', corpMoneyLogId: null },
     },
     {
       name: 'addOrder',
       label: 'addOrder (continued payment)',
       method: 'POST',
-      status: 402,
+      expired: 402,
       body: { orders: [], money: '30000', title: '', paid: true, pic: '', corpMoneyLogId: '1' },
     },
     {
       name: 'addOrder',
       label: 'addOrder (membership)',
       method: 'POST',
-      status: 403,
+      expired: 403,
       body: { orders: [], money: 16800, title: '银卡会员', paid: true, pic: '' },
     },
-    { name: 'alipayGetPayString', method: 'POST', status: 403, query: { money: '12000' } },
-    { name: 'WeixinPay', method: 'POST', status: 403, body: { money: 12000 } },
+    { name: 'alipayGetPayString', method: 'POST', expired: 403, query: { money: '12000' } },
+    { name: 'WeixinPay', method: 'POST', expired: 403, body: { money: 12000 } },
     {
       name: 'changepassword',
       method: 'POST',
-      status: 403,
+      expired: 403,
+      text: true,
       body: { password: '1234567', repassword: '1234567', oldpassword: DEMO_PASSWORD },
     },
-    { name: 'getOrders', method: 'POST', status: 401, body: { criteria: {} } },
-    { name: 'cancelOrder', method: 'POST', status: 401, body: { orderid: 1, commonOrder: true } },
-    { name: 'finishOrder', method: 'POST', status: 401, body: { orderid: 2, commonOrder: true } },
-    { name: 'getCorpMoneyLogByOrderId', method: 'POST', status: 401, body: { orderid: 1, commonOrder: true } },
-    { name: 'getConsumeList', method: 'POST', status: 401, body: { criteria: {} } },
-    { name: 'guanzhu', method: 'POST', status: 401, body: { id: 1, guanzhu: true } },
-    { name: 'getMyFavorateStore', method: 'GET', status: 401 },
-    { name: 'updateUser', method: 'POST', status: 401, body: { name: '新名字' } },
+    { name: 'getOrders', method: 'POST', expired: 401, body: { criteria: {} } },
+    { name: 'cancelOrder', method: 'POST', expired: 401, body: { orderid: 1, commonOrder: true } },
+    { name: 'finishOrder', method: 'POST', expired: 401, body: { orderid: 2, commonOrder: true } },
+    { name: 'getCorpMoneyLogByOrderId', method: 'POST', expired: 401, body: { orderid: 1, commonOrder: true } },
+    { name: 'getConsumeList', method: 'POST', expired: 401, body: { criteria: {} } },
+    { name: 'guanzhu', method: 'POST', expired: 401, body: { id: 2, guanzhu: true } },
+    { name: 'getMyFavorateStore', method: 'GET', expired: 401 },
+    { name: 'updateUser', method: 'POST', expired: 401, body: { name: '新名字' } },
     {
       name: 'addBankcard',
       method: 'POST',
-      status: 401,
+      expired: 401,
       body: { bank: '招商银行', cardNo: '6225880212345678', bankAddress: '上海', username: '张明' },
     },
-    { name: 'getMyTeam', method: 'GET', status: 401 },
+    { name: 'getMyTeam', method: 'GET', expired: 401 },
   ]
 
-  // browsers send "Bearer " as "Bearer"
-  describe.each([
-    { header: 'no header', authorization: undefined },
-    { header: '"Bearer"', authorization: 'Bearer' },
-    { header: '"Bearer "', authorization: 'Bearer ' },
-    { header: 'an unknown token', authorization: 'Bearer 0123456789abcdef' },
-  ])('with $header', ({ authorization }) => {
-    it.each(calls.map((c) => ({ ...c, label: c.label ?? c.name })))(
-      '$label answers $status',
-      async ({ name, method, body, query, status }) => {
-        const reply = await call(method, name, {
-          body,
-          query,
-          headers: authorization === undefined ? {} : { authorization },
-        })
-        expect(reply.statusCode).toBe(status)
-      },
-    )
+  // No token is a logged-out phone and always 401, which the app passes over; an unknown
+  // token is an expired login. "valid" stands for a fresh login's token.
+  const callers: Array<{ caller: string; authorization?: string; answer: 'logged out' | 'expired' | 'served' }> = [
+    { caller: 'no header', authorization: undefined, answer: 'logged out' },
+    { caller: '"Bearer"', authorization: 'Bearer', answer: 'logged out' },
+    { caller: '"Bearer "', authorization: 'Bearer ', answer: 'logged out' },
+    { caller: 'an unknown token', authorization: 'Bearer 0123456789abcdef', answer: 'expired' },
+    { caller: 'a valid token', authorization: 'valid', answer: 'served' },
+  ]
+  const statusOf = { 'logged out': () => 401, expired: (expired: number) => expired, served: () => 200 }
+  const cases = callers.flatMap(({ caller, authorization, answer }) =>
+    calls.map((c) => ({
+      ...c,
+      label: c.label ?? c.name,
+      caller,
+      authorization,
+      answer,
+      status: statusOf[answer](c.expired),
+    })),
+  )
 
-    it('addTixian refuses with 402 and a message the app can show as it is', async () => {
-      const reply = await call('POST', 'addTixian', {
-        body: {
-          name: '张明',
-          bankcardid: '6222021001112223334',
-          bank: '中国工商银行',
-          amount: '100',
-          password: DEMO_PASSWORD,
-        },
-        headers: authorization === undefined ? {} : { authorization },
+  it.each(cases)(
+    '$label with $caller answers $status',
+    async ({ name, method, body, query, authorization, answer, status, text }) => {
+      const header = authorization === 'valid' ? `Bearer ${await login()}` : authorization
+      const reply = await call(method, name, {
+        body,
+        query,
+        headers: header === undefined ? {} : { authorization: header },
       })
-      expect(reply.statusCode).toBe(402)
-      expect(reply.headers['content-type']).toMatch(/^text\/plain/)
-      expect(reply.body).toBe('登录信息已过期，请重新登录。')
-    })
-  })
+      expect(reply.statusCode).toBe(status)
+      if (answer === 'served') return
+      if (text) expect(reply.headers['content-type']).toMatch(/^text\/plain/)
+      const message = text ? reply.body : reply.json().message
+      if (answer === 'expired') expect(message).toBe('登录信息已过期，请重新登录。')
+      else expect(message).toMatch(/\S/)
+    },
+  )
 
   it('still serves what needs no login, and the store page without the follow mark', async () => {
     const store = await call('GET', 'getStoreInfoById', {
