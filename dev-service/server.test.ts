@@ -2,6 +2,7 @@
 // app reads, refuses bad input with a 400, and keeps running afterwards.
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import dayjs from 'dayjs'
@@ -15,6 +16,8 @@ const BASE = '/lmv/1.0.0/'
 const BASIC = `Basic ${Buffer.from('lumova-app:lumova-dev-secret').toString('base64')}`
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
 
+const BUILT_JS = 'index-C3d8eb2a.js'
+
 let fixtures: string
 let distDir: string
 let uploadDir: string
@@ -27,6 +30,8 @@ beforeAll(() => {
   mkdirSync(join(distDir, 'static', 'img'), { recursive: true })
   writeFileSync(join(distDir, 'index.html'), '<!doctype html><div id="app">fixture app</div>')
   writeFileSync(join(distDir, 'static', 'img', 'only-in-dist.png'), PNG)
+  mkdirSync(join(distDir, 'assets'))
+  writeFileSync(join(distDir, 'assets', BUILT_JS), 'export const tiles = ['.concat('"设备清洗",'.repeat(400), '];\n'))
 })
 afterAll(() => rmSync(fixtures, { recursive: true, force: true }))
 
@@ -998,7 +1003,11 @@ describe('chat socket', () => {
     new Promise<unknown>((resolve) => socket.once('message', (data) => resolve(JSON.parse(String(data)))))
 
   it('selects protocol1, takes the login frame and answers each toadmin frame, skipping broken frames', async () => {
-    const socket = await open(['protocol1'], { 'content-type': 'application/json', authorization: 'Bearer ' })
+    const socket = await open(['protocol1'], {
+      'content-type': 'application/json',
+      authorization: 'Bearer ',
+      'accept-encoding': 'gzip, deflate, br',
+    })
     try {
       expect(socket.protocol).toBe('protocol1')
       socket.send(JSON.stringify({ type: 'login', name: '张明' }))
@@ -1205,6 +1214,64 @@ describe('pages and files', () => {
     const reply = await app.inject({ method: 'GET', url: `/static/${path}` })
     expect(reply.statusCode).toBe(200)
     expect(reply.rawPayload.equals(readFileSync(picture))).toBe(true)
+  })
+})
+
+describe('served like a host', () => {
+  const replies = [
+    { what: 'a JSON endpoint', url: `${BASE}getServicesBy2ndLevelId?feileiId=16&cityId=7`, type: /^application\/json/ },
+    { what: 'a built JS file', url: `/assets/${BUILT_JS}`, type: /javascript/ },
+  ]
+  const encodings = [
+    { encoding: 'gzip', accept: 'gzip, deflate', decode: gunzipSync },
+    { encoding: 'br', accept: 'gzip, deflate, br, zstd', decode: brotliDecompressSync },
+  ]
+
+  it.each(replies.flatMap((r) => encodings.map((e) => ({ ...r, ...e }))))(
+    'compresses $what as $encoding when the client accepts it',
+    async ({ url, type, encoding, accept, decode }) => {
+      const plain = await app.inject({ method: 'GET', url })
+      expect(plain.headers['content-encoding']).toBeUndefined()
+      const reply = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': accept } })
+      expect(reply.statusCode).toBe(200)
+      expect(reply.headers['content-type']).toMatch(type)
+      expect(reply.headers['content-encoding']).toBe(encoding)
+      expect(String(reply.headers.vary)).toMatch(/accept-encoding/i)
+      expect(reply.rawPayload.length).toBeLessThan(plain.rawPayload.length)
+      expect(decode(reply.rawPayload).equals(plain.rawPayload)).toBe(true)
+    },
+  )
+
+  it.each([
+    { url: `/assets/${BUILT_JS}`, cache: 'public, max-age=31536000, immutable' },
+    { url: '/', cache: 'no-cache' },
+    { url: '/index.html', cache: 'no-cache' },
+    { url: '/pages/lmv/home/home', cache: 'no-cache' },
+  ])('serves $url with its Cache-Control', async ({ url, cache }) => {
+    const reply = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip, br' } })
+    expect(reply.statusCode).toBe(200)
+    expect(reply.headers['cache-control']).toBe(cache)
+  })
+
+  it('leaves the upload reply as it is: the quoted address and a line feed', async () => {
+    const boundary = '----standin-test'
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/upload/',
+      headers: {
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+        'accept-encoding': 'gzip, deflate, br',
+        host: '127.0.0.1:8123',
+      },
+      payload: Buffer.concat([
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n`),
+        PNG,
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ]),
+    })
+    expect(reply.statusCode).toBe(200)
+    expect(reply.headers['content-encoding']).toBeUndefined()
+    expect(reply.body).toMatch(/^"http:\/\/127\.0\.0\.1:8123\/uploads\/[0-9a-f]+\.png"\n$/)
   })
 })
 
