@@ -9,6 +9,8 @@ import dayjs from 'dayjs'
 import type { FastifyInstance, InjectOptions } from 'fastify'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
+// the app's own reading of photolist, so the seed is checked against what the app shows
+import { gettopimage, photosOf } from '../src/lib/cover'
 import { DEMO_PASSWORD, DEMO_PHONE, DEV_VERIFY_CODE, SILVER_PASSWORD, SILVER_PHONE } from './seed'
 import { buildServer, type StandInOptions } from './server'
 
@@ -81,11 +83,6 @@ async function login(phone = DEMO_PHONE, password = DEMO_PASSWORD): Promise<stri
   })
   expect(reply.statusCode).toBe(200)
   return reply.json().access_token
-}
-
-/** The cover rule of the app: every ' becomes " and the text is read as JSON. */
-function photos(photolist: string): string[] {
-  return photolist === '' ? [] : JSON.parse(photolist.replaceAll("'", '"'))
 }
 
 const CATALOG_KEYS = [
@@ -501,7 +498,7 @@ describe('catalog', () => {
         ).json()
         // the category page drops records without a cover
         expect(
-          items.filter((i: { photolist: string }) => photos(i.photolist).length > 0).length,
+          items.filter((i: { photolist: string }) => gettopimage(i.photolist) !== undefined).length,
           `category ${tile.id}`,
         ).toBeGreaterThan(0)
       }
@@ -511,7 +508,9 @@ describe('catalog', () => {
   it('offers something with each tier price in the malls', async () => {
     const products = (await call('GET', 'getServicesBy2ndLevelId', { query: { feileiId: '40', cityId: '7' } })).json()
     for (const tier of ['yinkaprice', 'jinkaprice']) {
-      expect(products.some((p: Record<string, string>) => p[tier] !== '' && photos(p.photolist).length > 0)).toBe(true)
+      expect(
+        products.some((p: Record<string, string>) => p[tier] !== '' && gettopimage(p.photolist) !== undefined),
+      ).toBe(true)
       expect(products.some((p: Record<string, string>) => p[tier] === '')).toBe(true)
     }
   })
@@ -546,7 +545,8 @@ describe('catalog', () => {
     expect(all.map((i) => i.photolist)).toEqual(expect.arrayContaining(['', '[]']))
     for (const item of all.filter((i) => i.photolist.length > 2)) {
       expect(item.photolist).toMatch(/^\['/)
-      for (const address of photos(item.photolist))
+      expect(photosOf(item.photolist).length, item.photolist).toBeGreaterThan(0)
+      for (const address of photosOf(item.photolist))
         expect(address).toMatch(/^http:\/\/127\.0\.0\.1:8123\/static\/img\/catalog\/\d+\.jpg$/)
     }
     expect(all.some((i) => i.serviceTime === '全天')).toBe(true)
