@@ -49,20 +49,30 @@ export function withOrigin(text: string, origin: string): string {
   return text.replaceAll('{{origin}}', origin)
 }
 
-// Browsers trim the header value "Bearer " to "Bearer"; both, no header and an
-// unknown token all mean logged out.
-export function currentUser(request: FastifyRequest, state: State): UserRecord | null {
+/** The token of a Bearer header; browsers trim "Bearer " to "Bearer", and both carry none. */
+function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization
   if (typeof header !== 'string') return null
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(header)
-  if (!match) return null
-  const phone = state.tokens.get(match[1])
+  return /^Bearer\s+(\S+)\s*$/i.exec(header)?.[1] ?? null
+}
+
+/** The logged-in user, or null when logged out or the token is unknown. */
+export function currentUser(request: FastifyRequest, state: State): UserRecord | null {
+  const token = bearerToken(request)
+  if (token === null) return null
+  const phone = state.tokens.get(token)
   return state.users.find((user) => user.phone === phone) ?? null
 }
 
-export function requireUser(request: FastifyRequest, state: State, status: number): UserRecord {
+/**
+ * The user an endpoint acts for. No token at all is 401, which the app takes calmly; a
+ * token the service does not know is an expired login, answered with the endpoint's own
+ * status (402 or 403 on some), to which the app reacts by asking for a new login.
+ */
+export function requireUser(request: FastifyRequest, state: State, expiredStatus: 401 | 402 | 403): UserRecord {
+  if (bearerToken(request) === null) throw new ServiceError(401, '请先登录。')
   const user = currentUser(request, state)
-  if (!user) throw new ServiceError(status, '登录信息已过期，请重新登录。')
+  if (!user) throw new ServiceError(expiredStatus, '登录信息已过期，请重新登录。')
   return user
 }
 

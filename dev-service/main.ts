@@ -1,11 +1,17 @@
 // Starts the stand-in service on 127.0.0.1:
-//   tsx dev-service/main.ts [--port N] [--dist DIR] [--test-reset] [--log]
+//   tsx dev-service/main.ts [--port N] [--dist DIR] [--build] [--test-reset] [--log]
 // --dist: the built app to serve (default: dist).
+// --build: first builds the app there (vite build --mode standin), once the port is known to be free.
 // Environment: PORT, STANDIN_TEST_RESET=1, STANDIN_APP_UPDATE=1, LUMOVA_CLIENT_ID, LUMOVA_CLIENT_SECRET.
-import type { AddressInfo } from 'node:net'
-import { resolve } from 'node:path'
+import { spawnSync } from 'node:child_process'
+import { createServer, type AddressInfo } from 'node:net'
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { buildServer } from './server'
 import { DEMO_PASSWORD, DEMO_PHONE, DEV_VERIFY_CODE } from './seed'
+
+const HOST = '127.0.0.1'
+const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
 function argValue(args: string[], name: string): string | undefined {
   const index = args.indexOf(name)
@@ -22,12 +28,35 @@ function parsePort(value: string): number {
   return port
 }
 
+function portTaken(port: number): Promise<boolean> {
+  return new Promise((done, fail) => {
+    const probe = createServer()
+    probe.once('error', (error: NodeJS.ErrnoException) => (error.code === 'EADDRINUSE' ? done(true) : fail(error)))
+    probe.listen({ host: HOST, port }, () => probe.close(() => done(false)))
+  })
+}
+
+/** One line instead of a stack trace, suggesting a port that is free now. */
+async function exitPortInUse(port: number): Promise<never> {
+  let other = port === 9000 ? 9001 : 9000
+  for (let tries = 0; tries < 50 && (other === port || (await portTaken(other))); tries++) other++
+  console.error(`port ${port} is in use; try PORT=${other} npm start`)
+  process.exit(1)
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2)
   const port = parsePort(argValue(args, '--port') ?? process.env.PORT ?? '8080')
   const testReset = args.includes('--test-reset') || process.env.STANDIN_TEST_RESET === '1'
-
   const dist = argValue(args, '--dist')
+
+  if (args.includes('--build')) {
+    // a taken port is said before the build, not after it
+    if (port !== 0 && (await portTaken(port))) await exitPortInUse(port)
+    const outDir = dist ? ['--outDir', resolve(dist), '--emptyOutDir'] : []
+    const build = spawnSync('npx', ['vite', 'build', '--mode', 'standin', ...outDir], { cwd: REPO, stdio: 'inherit' })
+    if (build.status !== 0) process.exit(build.status ?? 1)
+  }
 
   const app = buildServer({
     distDir: dist ? resolve(dist) : undefined,
@@ -37,10 +66,15 @@ async function main(): Promise<void> {
     updateAvailable: process.env.STANDIN_APP_UPDATE === '1',
     logger: args.includes('--log'),
   })
-  await app.listen({ host: '127.0.0.1', port })
+  try {
+    await app.listen({ host: HOST, port })
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') await exitPortInUse(port)
+    throw error
+  }
   const { port: actual } = app.server.address() as AddressInfo
 
-  console.log(`Lumova stand-in service: http://127.0.0.1:${actual}/`)
+  console.log(`Lumova stand-in service: http://${HOST}:${actual}/`)
   console.log(`demo account: ${DEMO_PHONE} / ${DEMO_PASSWORD}`)
   console.log(`verify code: ${DEV_VERIFY_CODE}${testReset ? '  (POST /__test__/reset is on)' : ''}`)
 

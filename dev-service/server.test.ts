@@ -2,18 +2,23 @@
 // app reads, refuses bad input with a 400, and keeps running afterwards.
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import dayjs from 'dayjs'
 import type { FastifyInstance, InjectOptions } from 'fastify'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
+// the app's own reading of photolist, so the seed is checked against what the app shows
+import { gettopimage, photosOf } from '../src/lib/cover'
 import { DEMO_PASSWORD, DEMO_PHONE, DEV_VERIFY_CODE, SILVER_PASSWORD, SILVER_PHONE } from './seed'
 import { buildServer, type StandInOptions } from './server'
 
 const BASE = '/lmv/1.0.0/'
 const BASIC = `Basic ${Buffer.from('lumova-app:lumova-dev-secret').toString('base64')}`
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
+
+const BUILT_JS = 'index-C3d8eb2a.js'
 
 let fixtures: string
 let distDir: string
@@ -27,6 +32,8 @@ beforeAll(() => {
   mkdirSync(join(distDir, 'static', 'img'), { recursive: true })
   writeFileSync(join(distDir, 'index.html'), '<!doctype html><div id="app">fixture app</div>')
   writeFileSync(join(distDir, 'static', 'img', 'only-in-dist.png'), PNG)
+  mkdirSync(join(distDir, 'assets'))
+  writeFileSync(join(distDir, 'assets', BUILT_JS), 'export const tiles = ['.concat('"设备清洗",'.repeat(400), '];\n'))
 })
 afterAll(() => rmSync(fixtures, { recursive: true, force: true }))
 
@@ -76,11 +83,6 @@ async function login(phone = DEMO_PHONE, password = DEMO_PASSWORD): Promise<stri
   })
   expect(reply.statusCode).toBe(200)
   return reply.json().access_token
-}
-
-/** The cover rule of the app: every ' becomes " and the text is read as JSON. */
-function photos(photolist: string): string[] {
-  return photolist === '' ? [] : JSON.parse(photolist.replaceAll("'", '"'))
 }
 
 const CATALOG_KEYS = [
@@ -163,103 +165,122 @@ describe('login', () => {
   })
 })
 
-describe('logged out', () => {
+describe('the login an endpoint needs', () => {
   const orderLine = {
     item: { id: 101, name: '中央空调清洗', price: '12000', selected: true, realPrice: '12000' },
     count: 1,
   }
+  // expired: the endpoint's own answer to a token it does not know; text: refusals are the message alone
   const calls: Array<{
     name: string
     method: 'GET' | 'POST'
     body?: unknown
     query?: Record<string, string>
-    status: number
+    expired: 401 | 402 | 403
     label?: string
+    text?: boolean
   }> = [
-    { name: 'getUserInfo', method: 'GET', status: 402 },
-    { name: 'getBankcards', method: 'POST', status: 402 },
-    { name: 'getTixians', method: 'POST', status: 402 },
+    { name: 'getUserInfo', method: 'GET', expired: 402 },
+    { name: 'getBankcards', method: 'POST', expired: 402 },
+    { name: 'getTixians', method: 'POST', expired: 402 },
+    {
+      name: 'addTixian',
+      method: 'POST',
+      expired: 402,
+      text: true,
+      body: {
+        name: '张明',
+        bankcardid: '6222021001112223334',
+        bank: '中国工商银行',
+        amount: '100',
+        password: DEMO_PASSWORD,
+      },
+    },
     {
       name: 'addOrder',
       label: 'addOrder (order lines)',
       method: 'POST',
-      status: 402,
+      expired: 402,
       body: { orders: [orderLine], money: 12000, title: '', paid: true, pic: '', corpMoneyLogId: null },
     },
     {
       name: 'addOrder',
       label: 'addOrder (continued payment)',
       method: 'POST',
-      status: 402,
+      expired: 402,
       body: { orders: [], money: '30000', title: '', paid: true, pic: '', corpMoneyLogId: '1' },
     },
     {
       name: 'addOrder',
       label: 'addOrder (membership)',
       method: 'POST',
-      status: 403,
+      expired: 403,
       body: { orders: [], money: 16800, title: '银卡会员', paid: true, pic: '' },
     },
-    { name: 'alipayGetPayString', method: 'POST', status: 403, query: { money: '12000' } },
-    { name: 'WeixinPay', method: 'POST', status: 403, body: { money: 12000 } },
+    { name: 'alipayGetPayString', method: 'POST', expired: 403, query: { money: '12000' } },
+    { name: 'WeixinPay', method: 'POST', expired: 403, body: { money: 12000 } },
     {
       name: 'changepassword',
       method: 'POST',
-      status: 403,
+      expired: 403,
+      text: true,
       body: { password: '1234567', repassword: '1234567', oldpassword: DEMO_PASSWORD },
     },
-    { name: 'getOrders', method: 'POST', status: 401, body: { criteria: {} } },
-    { name: 'cancelOrder', method: 'POST', status: 401, body: { orderid: 1, commonOrder: true } },
-    { name: 'finishOrder', method: 'POST', status: 401, body: { orderid: 2, commonOrder: true } },
-    { name: 'getCorpMoneyLogByOrderId', method: 'POST', status: 401, body: { orderid: 1, commonOrder: true } },
-    { name: 'getConsumeList', method: 'POST', status: 401, body: { criteria: {} } },
-    { name: 'guanzhu', method: 'POST', status: 401, body: { id: 1, guanzhu: true } },
-    { name: 'getMyFavorateStore', method: 'GET', status: 401 },
-    { name: 'updateUser', method: 'POST', status: 401, body: { name: '新名字' } },
+    { name: 'getOrders', method: 'POST', expired: 401, body: { criteria: {} } },
+    { name: 'cancelOrder', method: 'POST', expired: 401, body: { orderid: 1, commonOrder: true } },
+    { name: 'finishOrder', method: 'POST', expired: 401, body: { orderid: 2, commonOrder: true } },
+    { name: 'getCorpMoneyLogByOrderId', method: 'POST', expired: 401, body: { orderid: 1, commonOrder: true } },
+    { name: 'getConsumeList', method: 'POST', expired: 401, body: { criteria: {} } },
+    { name: 'guanzhu', method: 'POST', expired: 401, body: { id: 2, guanzhu: true } },
+    { name: 'getMyFavorateStore', method: 'GET', expired: 401 },
+    { name: 'updateUser', method: 'POST', expired: 401, body: { name: '新名字' } },
     {
       name: 'addBankcard',
       method: 'POST',
-      status: 401,
+      expired: 401,
       body: { bank: '招商银行', cardNo: '6225880212345678', bankAddress: '上海', username: '张明' },
     },
-    { name: 'getMyTeam', method: 'GET', status: 401 },
+    { name: 'getMyTeam', method: 'GET', expired: 401 },
   ]
 
-  // browsers send "Bearer " as "Bearer"
-  describe.each([
-    { header: 'no header', authorization: undefined },
-    { header: '"Bearer"', authorization: 'Bearer' },
-    { header: '"Bearer "', authorization: 'Bearer ' },
-    { header: 'an unknown token', authorization: 'Bearer 0123456789abcdef' },
-  ])('with $header', ({ authorization }) => {
-    it.each(calls.map((c) => ({ ...c, label: c.label ?? c.name })))(
-      '$label answers $status',
-      async ({ name, method, body, query, status }) => {
-        const reply = await call(method, name, {
-          body,
-          query,
-          headers: authorization === undefined ? {} : { authorization },
-        })
-        expect(reply.statusCode).toBe(status)
-      },
-    )
+  // No token is a logged-out phone and always 401, which the app passes over; an unknown
+  // token is an expired login. "valid" stands for a fresh login's token.
+  const callers: Array<{ caller: string; authorization?: string; answer: 'logged out' | 'expired' | 'served' }> = [
+    { caller: 'no header', authorization: undefined, answer: 'logged out' },
+    { caller: '"Bearer"', authorization: 'Bearer', answer: 'logged out' },
+    { caller: '"Bearer "', authorization: 'Bearer ', answer: 'logged out' },
+    { caller: 'an unknown token', authorization: 'Bearer 0123456789abcdef', answer: 'expired' },
+    { caller: 'a valid token', authorization: 'valid', answer: 'served' },
+  ]
+  const statusOf = { 'logged out': () => 401, expired: (expired: number) => expired, served: () => 200 }
+  const cases = callers.flatMap(({ caller, authorization, answer }) =>
+    calls.map((c) => ({
+      ...c,
+      label: c.label ?? c.name,
+      caller,
+      authorization,
+      answer,
+      status: statusOf[answer](c.expired),
+    })),
+  )
 
-    it('addTixian refuses with 402 and a message the app can show as it is', async () => {
-      const reply = await call('POST', 'addTixian', {
-        body: {
-          name: '张明',
-          bankcardid: '6222021001112223334',
-          bank: '中国工商银行',
-          amount: '100',
-          password: DEMO_PASSWORD,
-        },
-        headers: authorization === undefined ? {} : { authorization },
+  it.each(cases)(
+    '$label with $caller answers $status',
+    async ({ name, method, body, query, authorization, answer, status, text }) => {
+      const header = authorization === 'valid' ? `Bearer ${await login()}` : authorization
+      const reply = await call(method, name, {
+        body,
+        query,
+        headers: header === undefined ? {} : { authorization: header },
       })
-      expect(reply.statusCode).toBe(402)
-      expect(reply.headers['content-type']).toMatch(/^text\/plain/)
-      expect(reply.body).toBe('登录信息已过期，请重新登录。')
-    })
-  })
+      expect(reply.statusCode).toBe(status)
+      if (answer === 'served') return
+      if (text) expect(reply.headers['content-type']).toMatch(/^text\/plain/)
+      const message = text ? reply.body : reply.json().message
+      if (answer === 'expired') expect(message).toBe('登录信息已过期，请重新登录。')
+      else expect(message).toMatch(/\S/)
+    },
+  )
 
   it('still serves what needs no login, and the store page without the follow mark', async () => {
     const store = await call('GET', 'getStoreInfoById', {
@@ -477,7 +498,7 @@ describe('catalog', () => {
         ).json()
         // the category page drops records without a cover
         expect(
-          items.filter((i: { photolist: string }) => photos(i.photolist).length > 0).length,
+          items.filter((i: { photolist: string }) => gettopimage(i.photolist) !== undefined).length,
           `category ${tile.id}`,
         ).toBeGreaterThan(0)
       }
@@ -487,7 +508,9 @@ describe('catalog', () => {
   it('offers something with each tier price in the malls', async () => {
     const products = (await call('GET', 'getServicesBy2ndLevelId', { query: { feileiId: '40', cityId: '7' } })).json()
     for (const tier of ['yinkaprice', 'jinkaprice']) {
-      expect(products.some((p: Record<string, string>) => p[tier] !== '' && photos(p.photolist).length > 0)).toBe(true)
+      expect(
+        products.some((p: Record<string, string>) => p[tier] !== '' && gettopimage(p.photolist) !== undefined),
+      ).toBe(true)
       expect(products.some((p: Record<string, string>) => p[tier] === '')).toBe(true)
     }
   })
@@ -522,7 +545,8 @@ describe('catalog', () => {
     expect(all.map((i) => i.photolist)).toEqual(expect.arrayContaining(['', '[]']))
     for (const item of all.filter((i) => i.photolist.length > 2)) {
       expect(item.photolist).toMatch(/^\['/)
-      for (const address of photos(item.photolist))
+      expect(photosOf(item.photolist).length, item.photolist).toBeGreaterThan(0)
+      for (const address of photosOf(item.photolist))
         expect(address).toMatch(/^http:\/\/127\.0\.0\.1:8123\/static\/img\/catalog\/\d+\.jpg$/)
     }
     expect(all.some((i) => i.serviceTime === '全天')).toBe(true)
@@ -979,7 +1003,11 @@ describe('chat socket', () => {
     new Promise<unknown>((resolve) => socket.once('message', (data) => resolve(JSON.parse(String(data)))))
 
   it('selects protocol1, takes the login frame and answers each toadmin frame, skipping broken frames', async () => {
-    const socket = await open(['protocol1'], { 'content-type': 'application/json', authorization: 'Bearer ' })
+    const socket = await open(['protocol1'], {
+      'content-type': 'application/json',
+      authorization: 'Bearer ',
+      'accept-encoding': 'gzip, deflate, br',
+    })
     try {
       expect(socket.protocol).toBe('protocol1')
       socket.send(JSON.stringify({ type: 'login', name: '张明' }))
@@ -1186,6 +1214,64 @@ describe('pages and files', () => {
     const reply = await app.inject({ method: 'GET', url: `/static/${path}` })
     expect(reply.statusCode).toBe(200)
     expect(reply.rawPayload.equals(readFileSync(picture))).toBe(true)
+  })
+})
+
+describe('served like a host', () => {
+  const replies = [
+    { what: 'a JSON endpoint', url: `${BASE}getServicesBy2ndLevelId?feileiId=16&cityId=7`, type: /^application\/json/ },
+    { what: 'a built JS file', url: `/assets/${BUILT_JS}`, type: /javascript/ },
+  ]
+  const encodings = [
+    { encoding: 'gzip', accept: 'gzip, deflate', decode: gunzipSync },
+    { encoding: 'br', accept: 'gzip, deflate, br, zstd', decode: brotliDecompressSync },
+  ]
+
+  it.each(replies.flatMap((r) => encodings.map((e) => ({ ...r, ...e }))))(
+    'compresses $what as $encoding when the client accepts it',
+    async ({ url, type, encoding, accept, decode }) => {
+      const plain = await app.inject({ method: 'GET', url })
+      expect(plain.headers['content-encoding']).toBeUndefined()
+      const reply = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': accept } })
+      expect(reply.statusCode).toBe(200)
+      expect(reply.headers['content-type']).toMatch(type)
+      expect(reply.headers['content-encoding']).toBe(encoding)
+      expect(String(reply.headers.vary)).toMatch(/accept-encoding/i)
+      expect(reply.rawPayload.length).toBeLessThan(plain.rawPayload.length)
+      expect(decode(reply.rawPayload).equals(plain.rawPayload)).toBe(true)
+    },
+  )
+
+  it.each([
+    { url: `/assets/${BUILT_JS}`, cache: 'public, max-age=31536000, immutable' },
+    { url: '/', cache: 'no-cache' },
+    { url: '/index.html', cache: 'no-cache' },
+    { url: '/pages/lmv/home/home', cache: 'no-cache' },
+  ])('serves $url with its Cache-Control', async ({ url, cache }) => {
+    const reply = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip, br' } })
+    expect(reply.statusCode).toBe(200)
+    expect(reply.headers['cache-control']).toBe(cache)
+  })
+
+  it('leaves the upload reply as it is: the quoted address and a line feed', async () => {
+    const boundary = '----standin-test'
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/upload/',
+      headers: {
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+        'accept-encoding': 'gzip, deflate, br',
+        host: '127.0.0.1:8123',
+      },
+      payload: Buffer.concat([
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n`),
+        PNG,
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ]),
+    })
+    expect(reply.statusCode).toBe(200)
+    expect(reply.headers['content-encoding']).toBeUndefined()
+    expect(reply.body).toMatch(/^"http:\/\/127\.0\.0\.1:8123\/uploads\/[0-9a-f]+\.png"\n$/)
   })
 })
 

@@ -4,9 +4,10 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { STATUS_CODES } from 'node:http'
 import { tmpdir } from 'node:os'
-import { dirname, join, resolve } from 'node:path'
+import { dirname, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance } from 'fastify'
+import compress from '@fastify/compress'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import websocket from '@fastify/websocket'
@@ -44,6 +45,10 @@ export const endpoints: Endpoint[] = [
   ...orderEndpoints,
   ...walletEndpoints,
 ]
+
+// Build files under /assets/ carry a hash of their content in the name, so they never change;
+// index.html names the current ones and is checked again at every load.
+const IMMUTABLE = 'public, max-age=31536000, immutable'
 
 // Paths that belong to the service; anything else a browser asks for is the app.
 const SERVICE_PATHS = ['/lmv/', '/upload', '/uploads/', '/wss', '/static/', '/__test__/']
@@ -116,6 +121,9 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
     }
   })
 
+  // Compressed as a real host would; registered first, so it reaches every route after it.
+  // Request bodies stay as they are sent.
+  app.register(compress, { encodings: ['br', 'gzip'], globalDecompression: false })
   app.register(websocket, {
     options: {
       handleProtocols: (protocols: Set<string>) => (protocols.has(CHAT_PROTOCOL) ? CHAT_PROTOCOL : false),
@@ -125,7 +133,16 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
 
   // our pictures first, then the ones packaged with the built app
   app.register(fastifyStatic, { root: [PICTURES_DIR, join(distDir, 'static')], prefix: '/static/' })
-  app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: false })
+  app.register(fastifyStatic, {
+    root: distDir,
+    prefix: '/',
+    decorateReply: false,
+    setHeaders: (reply, path) => {
+      const file = relative(distDir, path).split(sep).join('/')
+      if (file.startsWith('assets/')) reply.header('cache-control', IMMUTABLE)
+      else if (file === 'index.html') reply.header('cache-control', 'no-cache')
+    },
+  })
 
   app.register(async (scope) => {
     for (const endpoint of endpoints) {
@@ -153,7 +170,9 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
     if (!isService && (request.method === 'GET' || request.method === 'HEAD')) {
       // a reload on one of the app's own addresses
       const index = join(distDir, 'index.html')
-      if (existsSync(index)) return reply.type('text/html; charset=utf-8').send(readFileSync(index))
+      if (existsSync(index)) {
+        return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(readFileSync(index))
+      }
       return reply.code(404).type('text/html; charset=utf-8').send('<p>应用还没有构建：先运行 npm run build。</p>')
     }
     return reply.code(404).send(errorRecord(404, `没有这个地址：${request.method} ${path}`))

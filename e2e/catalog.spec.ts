@@ -2,7 +2,6 @@ import { test, expect, visible } from './fixtures'
 
 test('home -> pick a city -> search -> open a product', async ({ app }) => {
   await app.goto('/')
-  await visible(app, 'login').getByLabel('返回').click()
   await visible(app, 'start').getByText('跳过').click()
 
   const home = visible(app, 'home')

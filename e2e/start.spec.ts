@@ -2,9 +2,6 @@ import { test, expect, swipeLeft, visible } from './fixtures'
 
 test('the start guide skips into the home tab inside the four-tab frame', async ({ app }) => {
   await app.goto('/')
-  // logged out, the first refresh of the user record answers 402: the login page comes up over the guide
-  await expect(visible(app, 'login')).toBeVisible()
-  await visible(app, 'login').getByLabel('返回').click()
   const guide = visible(app, 'start')
   await expect(guide.getByText('跳过')).toBeVisible()
   await expect(guide.getByTestId('title')).toHaveText('Lumova')
@@ -15,6 +12,35 @@ test('the start guide skips into the home tab inside the four-tab frame', async 
   await expect(app.locator('[data-test="tab-bar"] button')).toHaveText(['首页', '购物车', '客服', '我的'])
   await expect(visible(app, 'home').locator('[data-test="tile"]').first()).toBeVisible()
   await app.screenshot({ path: 'test-results/screens/home.png' })
+})
+
+test('a logged-out first start shows the guide, then home, with no toast and no login page', async ({ app }) => {
+  // a toast lasts 1.5 s and the login page may come and go: watch the page from its first
+  // moment rather than look at it now and then
+  await app.addInitScript(() => {
+    const seen: string[] = ((window as unknown as { seen: string[] }).seen = [])
+    new MutationObserver(() => {
+      const toast = Array.from(document.querySelectorAll<HTMLElement>('.van-toast')).find((t) => t.checkVisibility())
+      if (toast) seen.push(`toast: ${toast.textContent}`)
+      if (document.querySelector('[data-page="login"]')) seen.push('login page')
+    }).observe(document, { childList: true, subtree: true, attributes: true })
+  })
+  const seen = () => app.evaluate(() => (window as unknown as { seen: string[] }).seen)
+
+  const refresh = app.waitForResponse((response) => response.url().endsWith('/lmv/1.0.0/getUserInfo'))
+  await app.goto('/')
+  // every start asks for the user record; without a token the answer is 401
+  expect((await refresh).status()).toBe(401)
+  const guide = visible(app, 'start')
+  await expect(guide.getByText('跳过')).toBeVisible()
+  await expect(app.locator('.van-toast:visible')).toHaveCount(0)
+  await expect(app.locator('[data-page="login"]')).toHaveCount(0)
+
+  await guide.getByText('跳过').click()
+  await expect(visible(app, 'home').locator('[data-test="tile"]').first()).toBeVisible()
+  await expect(app.locator('.van-toast:visible')).toHaveCount(0)
+  await expect(app.locator('[data-page="login"]')).toHaveCount(0)
+  expect(await seen()).toEqual([])
 })
 
 test('a restart with a saved login refreshes the user record with its Bearer token', async ({ app, request }) => {
@@ -38,7 +64,6 @@ test('a restart with a saved login refreshes the user record with its Bearer tok
 
 test('swiping to the last guide picture offers "点击进入", which enters the home tab', async ({ app }) => {
   await app.goto('/')
-  await visible(app, 'login').getByLabel('返回').click()
   const guide = visible(app, 'start')
   await expect(guide.getByText('点击进入')).toHaveCount(0)
   for (const picture of [2, 3, 4]) {

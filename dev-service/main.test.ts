@@ -1,0 +1,56 @@
+// The command line on a taken port: one line that names it and another, a non-zero exit,
+// and with --build no build at all.
+import { execFile } from 'node:child_process'
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { createServer, type AddressInfo, type Server } from 'node:net'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterAll, beforeAll, expect, it } from 'vitest'
+
+const REPO = join(dirname(fileURLToPath(import.meta.url)), '..')
+const TSX = join(REPO, 'node_modules', '.bin', 'tsx')
+
+let holder: Server
+let port: number
+let scratch: string
+
+beforeAll(async () => {
+  holder = createServer()
+  await new Promise<void>((done) => holder.listen({ host: '127.0.0.1', port: 0 }, done))
+  port = (holder.address() as AddressInfo).port
+  scratch = mkdtempSync(join(tmpdir(), 'standin-main-'))
+})
+afterAll(() => {
+  holder.close()
+  rmSync(scratch, { recursive: true, force: true })
+})
+
+function run(args: string[], env: Record<string, string | undefined>) {
+  return new Promise<{ code: number | null; stdout: string; stderr: string }>((done) => {
+    const child = execFile(TSX, ['dev-service/main.ts', ...args], { cwd: REPO, env: { ...process.env, ...env } })
+    let stdout = ''
+    let stderr = ''
+    child.stdout!.on('data', (chunk) => (stdout += chunk))
+    child.stderr!.on('data', (chunk) => (stderr += chunk))
+    child.on('close', (code) => done({ code, stdout, stderr }))
+  })
+}
+
+it.each([
+  { how: '--port', args: () => ['--port', String(port)], env: () => ({ PORT: undefined }) },
+  { how: 'PORT', args: () => [], env: () => ({ PORT: String(port) }) },
+  {
+    how: 'PORT, before a build',
+    args: () => ['--build', '--dist', join(scratch, 'dist')],
+    env: () => ({ PORT: String(port) }),
+  },
+])('a taken port given by $how gets one line and a non-zero exit', { timeout: 30_000 }, async ({ args, env }) => {
+  const { code, stdout, stderr } = await run(args(), env())
+  expect(code).not.toBe(0)
+  expect(stdout).toBe('')
+  const line = new RegExp(`^port ${port} is in use; try PORT=(\\d+) npm start\\n$`)
+  expect(stderr).toMatch(line)
+  expect(Number(line.exec(stderr)![1])).not.toBe(port)
+  expect(existsSync(join(scratch, 'dist'))).toBe(false)
+})

@@ -1,0 +1,97 @@
+// The orders, the payments that cover them and the consumption they left.
+import type { Seed } from '../state'
+import { DEMO_PHONE, SILVER_PHONE } from './account'
+
+export const orders: Pick<Seed, 'orders' | 'payLogs' | 'consumption'> = {
+  // the demo account's orders: one of each status, and a membership order without item
+  orders: [
+    {
+      id: 1,
+      phone: DEMO_PHONE,
+      itemId: 107,
+      title: '高层外墙清洗',
+      status: '审核未通过',
+      failReason: '转账凭证金额与订单金额不符，请重新支付',
+      amount: 30000,
+      count: 1,
+      created: '2024-05-06 09:12:00',
+      payLogId: 1,
+    },
+    {
+      id: 2,
+      phone: DEMO_PHONE,
+      itemId: 101,
+      title: '中央空调清洗',
+      status: '商户已接单',
+      failReason: '',
+      amount: 12000,
+      count: 1,
+      created: '2024-05-10 14:20:11',
+      payLogId: 2,
+    },
+    {
+      id: 3,
+      phone: DEMO_PHONE,
+      itemId: 108,
+      title: '地毯深度清洗',
+      status: '已完成',
+      failReason: '',
+      amount: 20000,
+      count: 2,
+      created: '2024-04-22 10:05:43',
+      payLogId: 3,
+    },
+    {
+      id: 4,
+      phone: DEMO_PHONE,
+      itemId: 115,
+      title: '浓缩型油污清洗剂',
+      status: '待商户接单',
+      failReason: '',
+      amount: 10560,
+      count: 12,
+      created: '2024-06-01 16:30:25',
+      payLogId: 4,
+    },
+    {
+      id: 5,
+      phone: DEMO_PHONE,
+      itemId: null,
+      title: '银卡会员',
+      status: '待审核',
+      failReason: '',
+      amount: 16800,
+      count: 1,
+      created: '2024-06-07 11:02:37',
+      payLogId: 5,
+    },
+    {
+      id: 6,
+      phone: SILVER_PHONE,
+      itemId: null,
+      title: '银卡会员',
+      status: '已完成',
+      failReason: '',
+      amount: 16800,
+      count: 1,
+      created: '2024-03-01 10:00:00',
+      payLogId: 6,
+    },
+  ],
+
+  payLogs: [
+    { id: 1, phone: DEMO_PHONE, amount: 30000, paid: false, pic: '', created: '2024-05-06 09:12:00' },
+    { id: 2, phone: DEMO_PHONE, amount: 12000, paid: true, pic: '', created: '2024-05-10 14:20:11' },
+    { id: 3, phone: DEMO_PHONE, amount: 20000, paid: true, pic: '', created: '2024-04-22 10:05:43' },
+    { id: 4, phone: DEMO_PHONE, amount: 10560, paid: true, pic: '', created: '2024-06-01 16:30:25' },
+    { id: 5, phone: DEMO_PHONE, amount: 16800, paid: false, pic: '', created: '2024-06-07 11:02:37' },
+    { id: 6, phone: SILVER_PHONE, amount: 16800, paid: true, pic: '', created: '2024-03-01 10:00:00' },
+  ],
+
+  consumption: [
+    { id: 1, phone: DEMO_PHONE, title: '浓缩型油污清洗剂', created: '2024-06-01 16:30:25', amount: 10560 },
+    { id: 2, phone: DEMO_PHONE, title: '中央空调清洗', created: '2024-05-10 14:20:11', amount: 12000 },
+    { id: 3, phone: DEMO_PHONE, title: '地毯深度清洗', created: '2024-04-22 10:05:43', amount: 20000 },
+    { id: 4, phone: SILVER_PHONE, title: '银卡会员', created: '2024-03-01 10:00:00', amount: 16800 },
+  ],
+}
