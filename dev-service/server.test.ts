@@ -1299,4 +1299,15 @@ describe('test reset', () => {
     const user = (await call('GET', 'getUserInfo', { token: await login() })).json()
     expect(user).toMatchObject({ name: '张明', money: 5000 })
   })
+
+  it('turns the update offer on for one journey and off again at the next reset', async () => {
+    await app.close()
+    app = await start({ testReset: true })
+    const offered = async () =>
+      (await call('POST', 'appUpdate', { body: { appid: 'a', version: '2.1.15', imei: '' } })).json().isUpdate
+    await app.inject({ method: 'POST', url: '/__test__/reset', payload: { appUpdate: true } })
+    expect(await offered()).toBe(true)
+    await app.inject({ method: 'POST', url: '/__test__/reset' })
+    expect(await offered()).toBe(false)
+  })
 })

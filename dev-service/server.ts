@@ -157,8 +157,11 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
     registerChat(scope, ctx)
     registerPages(scope)
     if (options.testReset) {
-      scope.post('/__test__/reset', async () => {
+      // a journey may also ask for the update offer, which is otherwise fixed at start
+      scope.post('/__test__/reset', async (request) => {
         ctx.state = createState()
+        const body = request.body as { appUpdate?: unknown } | undefined
+        ctx.updateAvailable = body?.appUpdate === true || (options.updateAvailable ?? false)
         return { ok: true }
       })
     }

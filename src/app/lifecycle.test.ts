@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ok, startApp } from '@/testing/harness'
 import { userRecord } from '@/testing/records'
+
+afterEach(() => vi.restoreAllMocks())
 
 describe('start-up', () => {
   it('opens the start guide under the window title, with no tab bar', async () => {
@@ -90,9 +92,12 @@ describe('update check', () => {
   })
 
   it('logs a transport failure and goes on', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     const app = await startApp()
-    app.fake.failRequest('appUpdate')
+    const failure = new Error('network down')
+    app.fake.failRequest('appUpdate', failure)
     await new Promise((r) => setTimeout(r))
+    expect(log).toHaveBeenCalledWith('update check failed', failure)
     expect(app.modals).toEqual([])
     expect(app.stack()).toEqual(['start'])
   })

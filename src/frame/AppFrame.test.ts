@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Swipe as VanSwipe } from 'vant'
 import { pageTable } from '@/app/pages'
-import { openPage, settle, type AppHarness } from '@/testing/harness'
+import { findComponent } from '@/testing/components'
+import { ok, openPage, settle, type AppHarness } from '@/testing/harness'
 
 const tabBar = (app: AppHarness) => app.root.querySelector('[data-test="tab-bar"]') as HTMLElement | null
 const tabs = (app: AppHarness) =>
@@ -65,5 +67,64 @@ describe('the tab bar', () => {
     await settle()
     expect(app.stack()).toEqual(['home'])
     expect(tabBar(app)).toBe(bar)
+  })
+})
+
+describe('a tab page under a pushed page', () => {
+  // the test DOM lays nothing out: an element in the document is as wide as the phone says
+  let phoneWidth = 375
+  beforeEach(() => {
+    phoneWidth = 375
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.isConnected ? phoneWidth : 0
+    })
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.isConnected ? document.body : null
+    })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+
+  const homeAnswers = {
+    getFirstLevelMenu: ok([]),
+    getNews: ok([]),
+    getService: ok({ id: 1, name: '空调清洗' }),
+  }
+  const banner = (app: AppHarness) =>
+    findComponent(app.lumova.app, VanSwipe).proxy as unknown as { state: { active: number; width: number } }
+  const bannerTrack = (app: AppHarness) =>
+    (app.root.querySelector('[data-test="banner"] .van-swipe__track') as HTMLElement | null)?.style.width
+
+  it('stops its carousels while covered and starts them again when seen', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+    const app = await openPage('../home/home', { answers: homeAnswers })
+    const { state } = banner(app)
+    const autoplayed = async (ms: number) => {
+      const before = state.active
+      await vi.advanceTimersByTimeAsync(ms)
+      return state.active !== before
+    }
+    expect(await autoplayed(3100)).toBe(true)
+
+    await app.push('../productDetail/productDetail?rowId=1')
+    expect(await autoplayed(10_000)).toBe(false)
+
+    app.fake.pressBack()
+    await settle()
+    expect(await autoplayed(3100)).toBe(true)
+  })
+
+  it('fits its banner to a window resized while it was covered', async () => {
+    const app = await openPage('../home/home', { answers: homeAnswers })
+    expect(bannerTrack(app)).toBe(`${2 * 375}px`)
+    await app.push('../productDetail/productDetail?rowId=1')
+    phoneWidth = 414
+    window.dispatchEvent(new Event('resize'))
+    await settle()
+    app.fake.pressBack()
+    await settle()
+    expect(bannerTrack(app)).toBe(`${2 * 414}px`)
   })
 })

@@ -1,5 +1,5 @@
 // Finds a mounted component inside an app the harness started, for controls whose
-// gestures a test cannot perform in happy-dom (a carousel's swipe, say).
+// gestures a test cannot perform in the test DOM (a carousel's swipe, say).
 import type { App, Component, ComponentInternalInstance, VNode } from 'vue'
 
 function search(vnode: VNode | null | undefined, type: Component): ComponentInternalInstance | undefined {

@@ -143,7 +143,7 @@ export class AppHarness {
   /** the user scrolls the visible page to its bottom */
   async reachBottom(): Promise<void> {
     const scroller = this.page().find('.page-host__scroll').element as HTMLElement
-    // happy-dom lays nothing out: the page is as tall as the test says
+    // the test DOM lays nothing out: the page is as tall as the test says
     Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 700 })
     Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 })
     scroller.scrollTop = 0

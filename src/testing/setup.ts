@@ -1,8 +1,8 @@
 import { afterEach } from 'vitest'
 import { cleanup } from './harness'
 
-// happy-dom claims a scrollTop on the window without giving one; the component library
-// reads it to know whether a pull-down starts at the top
+// The test DOM claims a scrollTop on the window without giving one; the component library
+// reads it to know whether a pull-down starts at the top.
 if ('scrollTop' in window && typeof (window as { scrollTop?: unknown }).scrollTop !== 'number') {
   Object.defineProperty(window, 'scrollTop', { configurable: true, get: () => window.scrollY })
 }

@@ -92,7 +92,7 @@ export function createWebAppState(): AppStatePort {
 // One spare history entry stands in front of the app while the app has a use for the back
 // button, so the button becomes the phone's back key. Taking the entry away is itself a
 // step back that arrives later as a popstate; that one is the app's own, not the user's.
-export function createWebBackKey(): BackKeyPort {
+export function createWebBackKey(signal?: AbortSignal): BackKeyPort {
   let wanted = false
   let trapped = false
   let unwinding = false
@@ -107,17 +107,21 @@ export function createWebBackKey(): BackKeyPort {
       history.back()
     }
   }
-  window.addEventListener('popstate', () => {
-    const pressed = trapped && !unwinding
-    trapped = false
-    if (unwinding) {
-      unwinding = false
-      apply()
-      return
-    }
-    // one press per spare entry: a further step back leaves the app as usual
-    if (pressed && wanted) listeners.forEach((listener) => listener())
-  })
+  window.addEventListener(
+    'popstate',
+    () => {
+      const pressed = trapped && !unwinding
+      trapped = false
+      if (unwinding) {
+        unwinding = false
+        apply()
+        return
+      }
+      // one press per spare entry: a further step back leaves the app as usual
+      if (pressed && wanted) listeners.forEach((listener) => listener())
+    },
+    { signal },
+  )
   return {
     setArmed(next) {
       wanted = next

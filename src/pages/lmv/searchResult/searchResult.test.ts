@@ -11,6 +11,7 @@ describe('search results', () => {
     expect(app.requests('searchByName').map((r) => r.body)).toEqual([{ kind: 'json', value: { key: '清洗' } }])
     await app.tapText('空调清洗')
     expect(app.stack()).toEqual(['home', 'searchResult', 'productDetail'])
+    expect(app.query()).toEqual({ rowId: '21' })
     expect(app.title()).toBe('商品详情')
   })
 

@@ -1,0 +1,57 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { installPlatform } from '@/platform'
+import { createFakePlatform } from '@/platform/fake'
+import RichText from './RichText.vue'
+
+// What a careless or hostile service page could hold: none of it may run or submit.
+const hostile = [
+  ['a script tag', '<p>详情</p><script>window.__ran = true</script>'],
+  ['an onerror handler', '<img src="x" onerror="window.__ran = true">'],
+  ['an onclick handler', '<p onclick="window.__ran = true">点我</p>'],
+  ['a javascript: link', '<a href="javascript:window.__ran = true">链接</a>'],
+  ['an svg with a handler', '<svg><g onload="window.__ran = true"></g></svg>'],
+  ['an iframe', '<iframe src="javascript:window.__ran = true"></iframe>'],
+  ['a form with fields', '<form action="https://evil.test"><input name="pwd"><button>提交</button></form>'],
+  ['a textarea and a select', '<textarea>x</textarea><select><option>1</option></select>'],
+  ['a style that covers the page', '<div style="position:fixed;inset:0">盖住</div>'],
+] as const
+
+function show(html: unknown) {
+  const fake = createFakePlatform()
+  installPlatform(fake.platform)
+  const wrapper = mount(RichText, { props: { html }, attachTo: document.body })
+  return { fake, wrapper }
+}
+
+describe('the rich-text view', () => {
+  it.each(hostile)('runs nothing of %s and keeps no trace of it', async (_case, html) => {
+    const { wrapper } = show(html)
+    await wrapper.find('[data-test="rich-text"]').trigger('click')
+    for (const el of wrapper.findAll('*')) await el.trigger('click')
+    const element = wrapper.element as HTMLElement
+    expect((window as { __ran?: boolean }).__ran).toBeUndefined()
+    expect(element.querySelector('script, iframe, form, input, button, textarea, select, [style]')).toBeNull()
+    expect(element.innerHTML).not.toMatch(/on\w+=|javascript:/i)
+    wrapper.unmount()
+  })
+
+  it('shows the text and pictures of the service as they are', () => {
+    const { wrapper } = show('<p>专业<b>团队</b></p><img src="https://img.test/a.jpg" width="100%">')
+    expect(wrapper.text()).toBe('专业团队')
+    expect(wrapper.find('img').attributes()).toMatchObject({ src: 'https://img.test/a.jpg', width: '100%' })
+  })
+
+  it.each([null, undefined, 42, { content: '<p>x</p>' }])('shows nothing for %s', (html) => {
+    expect(show(html).wrapper.text()).toBe('')
+  })
+
+  it('opens a web link in the system browser, and any other link nowhere', async () => {
+    const { fake, wrapper } = show('<a href="https://news.test/1">原文</a><a href="tel:400">电话</a><a>空</a>')
+    const opened = vi.fn()
+    window.addEventListener('beforeunload', opened)
+    for (const link of wrapper.findAll('a')) await link.trigger('click')
+    expect(fake.opened).toEqual(['https://news.test/1'])
+    expect(opened).not.toHaveBeenCalled()
+  })
+})
