@@ -15,8 +15,7 @@ export type NewsType = '公告' | '快讯'
 export const getNews = (type: NewsType) => post('getNews', { type }).then(asList<NewsItem>)
 
 /** one news record with its content; `newsId` is the page's query text as it came */
-export const getNewsItem = (newsId: string) =>
-  post('getNews', { newsId }, { auth: true }).then(asRecord<NewsItem>)
+export const getNewsItem = (newsId: string) => post('getNews', { newsId }, { auth: true }).then(asRecord<NewsItem>)
 
 export type DocType = '消费指南' | '升级银卡' | '升级金卡'
 
