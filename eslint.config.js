@@ -25,7 +25,8 @@ const upward = (...groups) => ({ group: groups, message: 'Imports point one way 
 const everywhere = [
   upward('@/testing', '@/testing/**'),
   upward('../*', '!../types'),
-  upward('@/pages/**', '!@/pages/lmv/components/**'),
+  // the group components re-included folder by folder, as ignore patterns need
+  upward('@/pages/**', '!@/pages/lmv', '!@/pages/lmv/components', '!@/pages/lmv/components/**'),
 ]
 const layers = [
   { files: ['src/**/*.{ts,vue}'], forbid: [] },
