@@ -1,0 +1,35 @@
+// The one save of the profile pages: one key to updateUser, then the user record refreshed.
+import { useStore } from '@/app/store'
+import { updateUser, type ProfileField } from '@/api/account'
+import { push } from '@/frame'
+import { toast } from '@/frame/overlays'
+import { succeeded } from '@/lib/status'
+
+export const SAVED_TEXT = '保存成功！'
+export const SAVE_FAILED_TEXT = '保存失败，请稍后再试。'
+const EXPIRED_TEXT = '登录信息已过期，请重新登录。'
+
+/**
+ * Sends one field and reacts to the reply: success is said, and the record refreshed, only
+ * on a 2xx; a refusal keeps the old value. Resolves to whether the service took it.
+ */
+export function useProfileSave(): (field: ProfileField, value: string) => Promise<boolean> {
+  const store = useStore()
+  return async (field, value) => {
+    const reply = await updateUser(field, value).catch(() => null)
+    // no reply: nothing to say, nothing changed
+    if (!reply) return false
+    if (succeeded(reply.status)) {
+      toast({ title: SAVED_TEXT, icon: 'none' })
+      void store.dispatch('getUserInfo')
+      return true
+    }
+    if (reply.status === 402) {
+      toast({ title: EXPIRED_TEXT, icon: 'none', duration: 1500 })
+      void push('../login/login')
+      return false
+    }
+    toast({ title: SAVE_FAILED_TEXT, icon: 'none' })
+    return false
+  }
+}
