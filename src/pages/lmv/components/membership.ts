@@ -1,0 +1,49 @@
+// The membership offers and the documents that present them.
+import { ref } from 'vue'
+import { getDoc, type DocType } from '@/api/content'
+import { onLoad, pageUrl } from '@/frame'
+
+export interface Offer {
+  money: number
+  title: '银卡会员' | '金卡会员'
+}
+
+export const OFFERS = {
+  silver: { money: 16800, title: '银卡会员' },
+  gold: { money: 29800, title: '金卡会员' },
+  silverToGold: { money: 13000, title: '金卡会员' },
+} satisfies Record<string, Offer>
+
+/** the payment page of an offer */
+export const payUrl = (offer: Offer) => pageUrl('pay', { money: offer.money, title: offer.title })
+
+export interface UpgradeButton {
+  text: string
+  /** where a tap leads */
+  url: string
+}
+
+/** the one button of a single-offer page */
+export const offerButton = (offer: Offer): UpgradeButton => ({ text: '立即升级', url: payUrl(offer) })
+
+/** The overview's buttons for the login and the role the store holds now. */
+export function upgradeButtons(token: string, role: unknown): UpgradeButton[] {
+  const buttons: UpgradeButton[] = []
+  if (token === '') buttons.push({ text: '未登录，点击登录', url: '../login/login' })
+  if (role === '普通会员') {
+    buttons.push({ text: '升级为银卡', url: payUrl(OFFERS.silver) })
+    buttons.push({ text: '升级为金卡', url: payUrl(OFFERS.gold) })
+  }
+  if (role === '银卡会员') buttons.push({ text: '银卡升级为金卡', url: payUrl(OFFERS.silverToGold) })
+  return buttons
+}
+
+/** The document's HTML, loaded once; any status is shown, no reply leaves it empty. */
+export function useDoc(doctype: DocType) {
+  const html = ref('')
+  onLoad(async () => {
+    const reply = await getDoc(doctype).catch(() => null)
+    html.value = reply?.body ?? ''
+  })
+  return html
+}
