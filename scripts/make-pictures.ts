@@ -501,6 +501,8 @@ function roundTile(folder: string, n: number, caption: string, background: strin
     ['入驻', C.deepTeal],
     ['加盟', C.coral],
     ['附近', C.leaf],
+    ['兑换', C.coral],
+    ['换号', C.sky],
   ] as const
 ).forEach(([caption, bg], i) => roundTile('menu', i + 1, caption, bg))
 ;(

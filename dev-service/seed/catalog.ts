@@ -36,6 +36,9 @@ export const catalog: Pick<Seed, 'firstLevelMenu' | 'secondLevelMenus' | 'cities
     { id: 13, title: '商家入驻', icon: '/static/img/menu/13.png', href: '../shangjiaruzhu/shangjiaruzhu' },
     { id: 14, title: '清洗加盟', icon: '/static/img/menu/14.png', href: '../qingxijiameng/qingxijiameng' },
     { id: 15, title: '附近店铺', icon: '/static/img/menu/15.png', href: '../nearestShop/nearestShop' },
+    // the points mall inside the app; only the title "积分商城" opens the system browser
+    { id: 30, title: '积分兑换', icon: '/static/img/menu/16.png', href: '../jifen/jifen' },
+    { id: 31, title: '更换手机', icon: '/static/img/menu/17.png', href: '../changephone/changephone' },
   ],
 
   secondLevelMenus: {
