@@ -43,3 +43,14 @@ export function userRecord(fields: Record<string, unknown> = {}): Record<string,
     ...fields,
   }
 }
+
+export function bankCard(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 1,
+    bank: '中国工商银行',
+    cardNo: '6222021001112223334',
+    bankAddress: '浦东支行',
+    username: '张明',
+    ...fields,
+  }
+}
