@@ -447,6 +447,8 @@ describe('catalog', () => {
       '商家入驻',
       '清洗加盟',
       '附近店铺',
+      '积分兑换',
+      '更换手机',
     ])
     expect(tiles.map((t) => t.icon)).toEqual(tiles.map((_, i) => `http://127.0.0.1:8123/static/img/menu/${i + 1}.png`))
     const href = Object.fromEntries(tiles.map((t) => [t.title, t.href]))
@@ -459,6 +461,8 @@ describe('catalog', () => {
       商家入驻: '../shangjiaruzhu/shangjiaruzhu',
       清洗加盟: '../qingxijiameng/qingxijiameng',
       附近店铺: '../nearestShop/nearestShop',
+      积分兑换: '../jifen/jifen',
+      更换手机: '../changephone/changephone',
     })
     // the app maps the mall tiles to first levels 1 to 3 by these titles
     expect(tiles.slice(0, 3).map((t) => t.id)).toEqual([1, 2, 3])
