@@ -1,0 +1,86 @@
+// One chat page's conversation and the socket it owns: opened by the page, closed by the
+// page (on hide or on back) and always when the page is unloaded.
+import { computed, ref } from 'vue'
+import { onUnload, pageUrl, push, usePage } from '@/frame'
+import { useStore } from '@/app/store'
+import { loginFrame, openChatSocket, readChatFrame, toadminFrame, type ChatMessage } from '@/api/chat'
+import type { SocketConnection } from '@/platform'
+
+export const GREETING = '你好!'
+
+export function useChat() {
+  const store = useStore()
+  const page = usePage()
+  const messages = ref<ChatMessage[]>([{ user: 'home', content: GREETING }])
+  const connected = ref(false)
+  const loggedIn = computed(() => store.state.user.token !== '')
+  let connection: SocketConnection | null = null
+
+  function addMessage(user: ChatMessage['user'], content: string, unsent = false) {
+    messages.value.push(unsent ? { user, content, unsent } : { user, content })
+  }
+
+  function toLogin() {
+    void push(pageUrl('login'))
+  }
+
+  function loginToWebSocketServer() {
+    close()
+    let socket: SocketConnection | null = null
+    // events of a connection the page has already let go of change nothing
+    const current = () => socket !== null && connection === socket
+    try {
+      socket = openChatSocket({
+        onOpen() {
+          if (!current()) return
+          connected.value = true
+          if (loggedIn.value) socket!.send(loginFrame(store.getters.usernameOrphone))
+          else if (page.isOnTop()) toLogin()
+        },
+        onMessage(text) {
+          if (!current()) return
+          const msg = readChatFrame(text)
+          if (msg !== null) addMessage('home', msg)
+        },
+        onClose() {
+          if (!current()) return
+          connection = null
+          connected.value = false
+        },
+      })
+    } catch (error) {
+      // a connection that cannot be opened reports nothing: messages are listed, unsent
+      console.log('chat connection failed', error)
+      return
+    }
+    connection = socket
+  }
+
+  /** A page shown again talks on a new connection, but only for a logged-in user. */
+  function reconnect() {
+    if (connection === null && loggedIn.value) loginToWebSocketServer()
+  }
+
+  function close() {
+    const socket = connection
+    connection = null
+    connected.value = false
+    socket?.close()
+  }
+
+  function getInputMessage(event: { content: string }) {
+    const content = event.content
+    if (!connected.value || connection === null) {
+      addMessage('customer', content, true)
+      return
+    }
+    addMessage('customer', content)
+    connection.send(toadminFrame(content))
+  }
+
+  onUnload(close)
+
+  return { messages, connected, loggedIn, loginToWebSocketServer, reconnect, close, getInputMessage, toLogin }
+}
+
+export type Chat = ReturnType<typeof useChat>
