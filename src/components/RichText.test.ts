@@ -2,20 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
+import { hostileHtml as hostile } from '@/testing/hostile'
 import RichText from './RichText.vue'
 
-// What a careless or hostile service page could hold: none of it may run or submit.
-const hostile = [
-  ['a script tag', '<p>详情</p><script>window.__ran = true</script>'],
-  ['an onerror handler', '<img src="x" onerror="window.__ran = true">'],
-  ['an onclick handler', '<p onclick="window.__ran = true">点我</p>'],
-  ['a javascript: link', '<a href="javascript:window.__ran = true">链接</a>'],
-  ['an svg with a handler', '<svg><g onload="window.__ran = true"></g></svg>'],
-  ['an iframe', '<iframe src="javascript:window.__ran = true"></iframe>'],
-  ['a form with fields', '<form action="https://evil.test"><input name="pwd"><button>提交</button></form>'],
-  ['a textarea and a select', '<textarea>x</textarea><select><option>1</option></select>'],
-  ['a style that covers the page', '<div style="position:fixed;inset:0">盖住</div>'],
-] as const
 
 function show(html: unknown) {
   const fake = createFakePlatform()
