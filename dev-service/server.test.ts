@@ -449,6 +449,9 @@ describe('catalog', () => {
       '附近店铺',
       '积分兑换',
       '更换手机',
+      '消费指南',
+      '消息列表',
+      '加盟须知',
     ])
     expect(tiles.map((t) => t.icon)).toEqual(tiles.map((_, i) => `http://127.0.0.1:8123/static/img/menu/${i + 1}.png`))
     const href = Object.fromEntries(tiles.map((t) => [t.title, t.href]))
@@ -463,6 +466,9 @@ describe('catalog', () => {
       附近店铺: '../nearestShop/nearestShop',
       积分兑换: '../jifen/jifen',
       更换手机: '../changephone/changephone',
+      消费指南: '../xiaofeizhinan/xiaofeizhinan',
+      消息列表: '../newsList/newsList',
+      加盟须知: '../jiamengxuzhi/jiamengxuzhi',
     })
     // the app maps the mall tiles to first levels 1 to 3 by these titles
     expect(tiles.slice(0, 3).map((t) => t.id)).toEqual([1, 2, 3])

@@ -503,6 +503,9 @@ function roundTile(folder: string, n: number, caption: string, background: strin
     ['附近', C.leaf],
     ['兑换', C.coral],
     ['换号', C.sky],
+    ['指南', C.indigo],
+    ['消息', C.deepBlue],
+    ['须知', C.teal],
   ] as const
 ).forEach(([caption, bg], i) => roundTile('menu', i + 1, caption, bg))
 ;(

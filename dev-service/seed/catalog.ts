@@ -39,6 +39,9 @@ export const catalog: Pick<Seed, 'firstLevelMenu' | 'secondLevelMenus' | 'cities
     // the points mall inside the app; only the title "积分商城" opens the system browser
     { id: 30, title: '积分兑换', icon: '/static/img/menu/16.png', href: '../jifen/jifen' },
     { id: 31, title: '更换手机', icon: '/static/img/menu/17.png', href: '../changephone/changephone' },
+    { id: 34, title: '消费指南', icon: '/static/img/menu/18.png', href: '../xiaofeizhinan/xiaofeizhinan' },
+    { id: 35, title: '消息列表', icon: '/static/img/menu/19.png', href: '../newsList/newsList' },
+    { id: 36, title: '加盟须知', icon: '/static/img/menu/20.png', href: '../jiamengxuzhi/jiamengxuzhi' },
   ],
 
   secondLevelMenus: {
@@ -77,14 +80,15 @@ export const catalog: Pick<Seed, 'firstLevelMenu' | 'secondLevelMenus' | 'cities
     { id: 6, cityname: '南京', orderNo: 5, served: true },
     { id: 8, cityname: '苏州', orderNo: 8, served: true },
     { id: 9, cityname: '成都', orderNo: 7, served: true },
-    { id: 10, cityname: '武汉', orderNo: 9, served: false },
-    { id: 11, cityname: '西安', orderNo: 10, served: false },
-    { id: 12, cityname: '重庆', orderNo: 11, served: false },
-    { id: 13, cityname: '天津', orderNo: 12, served: false },
-    { id: 14, cityname: '长沙', orderNo: 13, served: false },
-    { id: 15, cityname: '青岛', orderNo: 14, served: false },
-    { id: 16, cityname: '厦门', orderNo: 15, served: false },
-    { id: 17, cityname: '郑州', orderNo: 16, served: false },
+    // open for franchise: orderNo runs against list order, which the franchise page keeps
+    { id: 10, cityname: '武汉', orderNo: 16, served: false },
+    { id: 11, cityname: '西安', orderNo: 15, served: false },
+    { id: 12, cityname: '重庆', orderNo: 14, served: false },
+    { id: 13, cityname: '天津', orderNo: 13, served: false },
+    { id: 14, cityname: '长沙', orderNo: 12, served: false },
+    { id: 15, cityname: '青岛', orderNo: 11, served: false },
+    { id: 16, cityname: '厦门', orderNo: 10, served: false },
+    { id: 17, cityname: '郑州', orderNo: 9, served: false },
   ],
 
   stores: [
