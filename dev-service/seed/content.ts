@@ -59,7 +59,7 @@ export const content: Pick<Seed, 'news' | 'projects' | 'docs'> = {
       photo: '/static/img/news/1.jpg',
       created: '2024-06-01 10:00:00',
       content:
-        '<p>入夏前清洗中央空调可降低能耗约15%。</p><p><img src="{{origin}}/static/img/news/1.jpg" width="750" height="420"></p>',
+        '<p>入夏前清洗中央空调可降低能耗约15%。</p><p><img src="{{origin}}/static/img/catalog/1.jpg" width="640" height="480"></p>',
     },
     {
       id: 11,

@@ -5,7 +5,6 @@ import { createFakePlatform } from '@/platform/fake'
 import { hostileHtml as hostile } from '@/testing/hostile'
 import RichText from './RichText.vue'
 
-
 function show(html: unknown) {
   const fake = createFakePlatform()
   installPlatform(fake.platform)

@@ -29,7 +29,12 @@ describe('the pushed chat page', () => {
 
     await app.push(pageUrl('chat2', { type: '清洗咨询' }))
     expect(app.fake.sockets).toHaveLength(2)
-    expect(app.page().findAll('[data-test="bubble"]').map((b) => b.text())).toEqual(['你好!'])
+    expect(
+      app
+        .page()
+        .findAll('[data-test="bubble"]')
+        .map((b) => b.text()),
+    ).toEqual(['你好!'])
   })
 
   it('logged out, pushes the login page at the opening and keeps its connection under it', async () => {

@@ -3,9 +3,13 @@ import { ok, openPage, type AppHarness, settle } from '@/testing/harness'
 import { hostileHtml, tapAll } from '@/testing/hostile'
 
 const newsRequests = (app: AppHarness) =>
-  app.requests('getNews').filter((r) => (r.body as { value?: object }).value && 'newsId' in (r.body as { value: object }).value)
+  app
+    .requests('getNews')
+    .filter((r) => (r.body as { value?: object }).value && 'newsId' in (r.body as { value: object }).value)
 
-const news = (fields: Record<string, unknown>) => ({ getNews: ok({ id: 9, title: '新规解读', content: '', ...fields }) })
+const news = (fields: Record<string, unknown>) => ({
+  getNews: ok({ id: 9, title: '新规解读', content: '', ...fields }),
+})
 
 describe('news details', () => {
   it.each([
@@ -62,12 +66,12 @@ describe('news details', () => {
 })
 
 describe('the news list', () => {
-  it('is a blank page under "消息列表" that asks nothing', async () => {
+  it('is an empty page under "消息列表" that asks nothing', async () => {
     const app = await openPage('../home/home', { answers: news({}) })
     const before = app.requests().length
     await app.push('../newsList/newsList')
     expect(app.title()).toBe('消息列表')
-    expect(app.page().find('.page-host__scroll').text()).toBe('')
+    expect(app.page().find('.page-host__scroll').text()).toBe('暂无消息')
     expect(app.requests()).toHaveLength(before)
   })
 })
