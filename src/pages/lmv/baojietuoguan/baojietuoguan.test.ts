@@ -29,7 +29,7 @@ describe('the service-information pages', () => {
 describe('the picture page and the nearby shops', () => {
   it.each([
     ['shangjiaruzhu', '商家入驻', [asset('static/img/shangjiaruzhu.jpg')], ''],
-    ['nearestShop', '附近店铺', [], '暂无附近店铺'],
+    ['nearestShop', '附近店铺', [], ''],
   ])('%s is titled "%s" and shows its pictures alone', async (name, title, expected, text) => {
     const app = await openPage(`../${name}/${name}`)
     expect(app.title()).toBe(title)

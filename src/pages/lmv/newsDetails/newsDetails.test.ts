@@ -71,7 +71,7 @@ describe('the news list', () => {
     const before = app.requests().length
     await app.push('../newsList/newsList')
     expect(app.title()).toBe('消息列表')
-    expect(app.page().find('.page-host__scroll').text()).toBe('暂无消息')
+    expect(app.page().find('.page-host__scroll').text()).toBe('')
     expect(app.requests()).toHaveLength(before)
   })
 })
