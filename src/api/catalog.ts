@@ -1,5 +1,5 @@
 // Menus, cities and the catalog's records (services and products).
-import { asList, get, post } from './client'
+import { asList, asRecord, get, messageOf, post, reading } from './client'
 
 /** A category tile; first-level tiles may name a route of the app in `href`. */
 export interface MenuTile {
@@ -42,6 +42,23 @@ export interface CatalogItem {
 /** A supply-and-demand project; the service names its fields in Chinese. */
 export type NewProject = Record<string, unknown>
 
+/** A merchant's shop. */
+export interface StoreInfo {
+  id?: number | string
+  name?: string
+  /** the logo; none when absent or empty */
+  photo?: string
+  phone?: string
+  guanzhuCount?: number | string
+  /** 1 when the asking user follows the store */
+  guanzhu?: number | string
+  xiangmu?: string
+  city?: { cityname?: string } | null
+  /** HTML */
+  details?: string
+  [field: string]: unknown
+}
+
 export const getFirstLevelMenu = () => get('getFirstLevelMenu').then(asList<MenuTile>)
 
 export const searchByName = (key: string) => post('searchByName', { key }).then(asList<CatalogItem>)
@@ -57,3 +74,21 @@ export const getServicesBy2ndLevelId = (feileiId: number | string, cityId: numbe
 
 /** the cities served, or with `NotUsed` the cities open for franchise */
 export const getCities = (body: { NotUsed?: boolean } = {}) => post('getCities', body).then(asList<City>)
+
+export const get2ndLevelMenuByFirstLevelId = (firstLevelId: number | string) =>
+  get('get2ndLevelMenuByFirstLevelId', { query: { firstLevelId } }).then(asList<MenuTile>)
+
+export const getNewProjects = () => post('getNewProjects', {}).then(asList<NewProject>)
+
+/** one record by its id, for the product detail */
+export const getService = (rowId: number | string) =>
+  get('getService', { query: { rowId } }).then(asRecord<CatalogItem>)
+
+export const getStoreInfoById = (storeId: number | string) =>
+  get('getStoreInfoById', { query: { storeId }, auth: true }).then(asRecord<StoreInfo>)
+
+/** follows (true) or stops following (false) a store; the status tells, a refusal may carry a message */
+export const guanzhu = (id: number | string, follow: boolean) =>
+  post('guanzhu', { id, guanzhu: follow }, { auth: true }).then(reading(messageOf))
+
+export const getMyFavorateStore = () => get('getMyFavorateStore', { auth: true }).then(asList<StoreInfo>)
