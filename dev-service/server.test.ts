@@ -525,6 +525,12 @@ describe('catalog', () => {
     }
   })
 
+  it('has a category with two records in a row without pictures, and one with pictures after them', async () => {
+    const items = (await call('GET', 'getServicesBy2ndLevelId', { query: { feileiId: '17', cityId: '7' } })).json()
+    const covered = items.map((i: { photolist: string }) => gettopimage(i.photolist) !== undefined)
+    expect(covered.join()).toContain('false,false,true')
+  })
+
   it('answers per city, and has the training category 44', async () => {
     const ids = async (feileiId: string, cityId: string) =>
       (await call('GET', 'getServicesBy2ndLevelId', { query: { feileiId, cityId } })).json() as Array<{
