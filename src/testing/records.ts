@@ -1,5 +1,6 @@
 // Small record factories: only what a test is about needs to be spelled out.
 import type { CatalogItem, CartEntry, City } from '@/app/store'
+import type { StoreInfo } from '@/api/catalog'
 
 let nextId = 100
 
@@ -51,6 +52,32 @@ export function bankCard(fields: Record<string, unknown> = {}): Record<string, u
     cardNo: '6222021001112223334',
     bankAddress: '浦东支行',
     username: '张明',
+    ...fields,
+  }
+}
+
+export function storeInfo(fields: Partial<StoreInfo> = {}): StoreInfo {
+  return {
+    id: 12,
+    name: '沐清保洁',
+    photo: 'http://img.test/store-12.jpg',
+    phone: '021-58881001',
+    guanzhuCount: 8,
+    guanzhu: 0,
+    xiangmu: '空调清洗、油烟清洗',
+    city: { cityname: '上海' },
+    details: '<p>十年老店</p>',
+    ...fields,
+  }
+}
+
+export function project(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 1,
+    项目名称: '写字楼空调清洗',
+    所属区域: '上海浦东',
+    发布日期: '2024-06-06',
+    项目简介: '32层',
     ...fields,
   }
 }
