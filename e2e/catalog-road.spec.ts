@@ -207,3 +207,45 @@ test('the followed stores open a store; one without logo or details still reads 
   await expect(store.getByTestId('details')).toContainText('店面详情：')
   await screen(app, 'store-without-logo')
 })
+
+test('service HTML with a script, an onerror handler and a javascript: link runs nothing', async ({ app }) => {
+  const hostile =
+    '<p>说明</p><script>window.ran = "script"</script><img src="/no-such-picture.png" onerror="window.ran = \'onerror\'">' +
+    '<a href="javascript:window.ran = \'link\'">链接</a>'
+  for (const [endpoint, field] of [
+    ['getService', 'xiangqing'],
+    ['getStoreInfoById', 'details'],
+  ]) {
+    await app.route(`**/lmv/1.0.0/${endpoint}?*`, async (route) => {
+      const body = await (await route.fetch()).json()
+      await route.fulfill({ json: { ...body, [field]: hostile } })
+    })
+  }
+  const dialogs: string[] = []
+  app.on('dialog', (dialog) => {
+    dialogs.push(dialog.message())
+    void dialog.dismiss()
+  })
+  const popups: string[] = []
+  app.context().on('page', (page) => void popups.push(page.url()))
+  const ran = () => app.evaluate(() => (window as unknown as { ran?: string }).ran ?? null)
+
+  const home = await openHome(app)
+  await home.locator('[data-test="tile"]', { hasText: '清洗培训' }).click()
+  await visible(app, 'tejia').getByTestId('product-cell').first().click()
+  const detail = visible(app, 'productDetail')
+  await expect(detail.getByTestId('description')).toContainText('说明')
+  await detail.getByTestId('description').getByText('链接').click()
+
+  await detail.getByTestId('goto-store').click()
+  const details = visible(app, 'store').getByTestId('details')
+  await expect(details).toContainText('说明')
+  await details.getByText('链接').click()
+
+  // the broken picture has had its chance to fail
+  await expect.poll(() => app.evaluate(() => Array.from(document.images).every((img) => img.complete))).toBe(true)
+  expect(await ran()).toBeNull()
+  expect(await app.locator('[data-page] script').count()).toBe(0)
+  expect(dialogs).toEqual([])
+  expect(popups).toEqual([])
+})
