@@ -60,7 +60,8 @@ describe('the login form', () => {
       'clientId',
       'usertype',
     ])
-    const basic = `Basic ${Buffer.from(`${config.clientId}:${config.clientSecret}`).toString('base64')}`
+    // base64 of the default client id and secret, lumova-app:lumova-dev-secret
+    const basic = 'Basic bHVtb3ZhLWFwcDpsdW1vdmEtZGV2LXNlY3JldA=='
     expect(request.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded', authorization: basic })
   })
 
