@@ -175,17 +175,12 @@ test('about: the QR picture saves to the gallery on a held mouse button', async 
 })
 
 test('the change-phone form counts its code button down, never disabled, and saves nothing', async ({ app }) => {
-  // no screen of the app opens it, only a first-level tile that the service points at its route
-  await app.route('**/lmv/1.0.0/getFirstLevelMenu', async (route) => {
-    const tiles = await (await route.fetch()).json()
-    const tile = { id: 99, title: '修改手机号码', icon: '/static/img/menu/1.png', href: '../changephone/changephone' }
-    await route.fulfill({ json: [...tiles, tile] })
-  })
+  // no screen of the app leads to it; the stand-in's home tile 更换手机 points at its route
   const codeRequests: string[] = []
   app.on('request', (r) => void (r.url().includes('/getVerifyCode') && codeRequests.push(r.url())))
   await app.goto('/')
   await visible(app, 'start').getByText('跳过').click()
-  await visible(app, 'home').getByText('修改手机号码').click()
+  await visible(app, 'home').getByText('更换手机').click()
 
   const page = visible(app, 'changephone')
   await expect(page.getByTestId('title')).toHaveText('修改手机号码')

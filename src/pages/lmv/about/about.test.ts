@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type AppHarness } from '@/testing/harness'
 import { config } from '@/app/config'
+import { onOverlay } from '@/frame/overlays'
 import { LONG_PRESS_MS } from './longPress'
 
 afterEach(() => vi.useRealTimers())
@@ -97,8 +98,29 @@ describe('the about page', () => {
     expect(sheetOpen()).toBe(false)
   })
 
-  it("keeps the browser's own menu away from the picture", async () => {
+  it("keeps the browser's own menu away from the picture, and opens nothing for a right click", async () => {
     const app = await openAbout()
+    pointer(app, 'pointerdown', { pointerType: 'mouse', button: 2 })
     expect(pointer(app, 'contextmenu').defaultPrevented).toBe(true)
+    await settle()
+    expect(sheetOpen()).toBe(false)
+  })
+
+  it("takes the phone's own long press, which cancels the pointer and asks for a menu, as the press", async () => {
+    const app = await openAbout()
+    let sheets = 0
+    const stop = onOverlay((event) => void (event.kind === 'actionSheet' && sheets++))
+    pointer(app, 'pointerdown')
+    await vi.advanceTimersByTimeAsync(LONG_PRESS_MS - 100)
+    pointer(app, 'pointercancel')
+    expect(pointer(app, 'contextmenu').defaultPrevented).toBe(true)
+    await settle()
+    expect(sheetOpen()).toBe(true)
+    // one press, one sheet: the timer does not open it again
+    await vi.advanceTimersByTimeAsync(LONG_PRESS_MS)
+    pointer(app, 'contextmenu')
+    await settle()
+    stop()
+    expect(sheets).toBe(1)
   })
 })

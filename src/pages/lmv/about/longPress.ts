@@ -9,37 +9,53 @@ const SLOP_PX = 10
 
 export function useLongPress(action: () => void) {
   let timer: ReturnType<typeof setTimeout> | undefined
+  // a press under way that has not acted yet
+  let held = false
   let start = { x: 0, y: 0 }
 
-  function cancel() {
+  function stopTimer() {
     clearTimeout(timer)
     timer = undefined
   }
 
+  function release() {
+    stopTimer()
+    held = false
+  }
+
+  function act() {
+    release()
+    action()
+  }
+
   function onPointerdown(event: PointerEvent) {
     if (event.pointerType === 'mouse' && event.button !== 0) return
-    cancel()
+    stopTimer()
+    held = true
     start = { x: event.clientX, y: event.clientY }
-    timer = setTimeout(() => {
-      timer = undefined
-      action()
-    }, LONG_PRESS_MS)
+    timer = setTimeout(act, LONG_PRESS_MS)
   }
 
   function onPointermove(event: PointerEvent) {
-    if (timer === undefined) return
-    if (Math.hypot(event.clientX - start.x, event.clientY - start.y) > SLOP_PX) cancel()
+    if (held && Math.hypot(event.clientX - start.x, event.clientY - start.y) > SLOP_PX) release()
   }
 
-  onScopeDispose(cancel)
+  // A phone's own long press may end the pointer (pointercancel) and then ask for its menu:
+  // that menu request is the same long press.
+  function onContextmenu(event: Event) {
+    event.preventDefault()
+    if (held) act()
+  }
+
+  onScopeDispose(release)
 
   return {
     onPointerdown,
     onPointermove,
-    onPointerup: cancel,
-    onPointercancel: cancel,
-    onPointerleave: cancel,
-    onContextmenu: (event: Event) => event.preventDefault(),
+    onPointerup: release,
+    onPointerleave: release,
+    onPointercancel: stopTimer,
+    onContextmenu,
     onDragstart: (event: Event) => event.preventDefault(),
   }
 }
