@@ -1,6 +1,6 @@
 // The command line on a taken port: one line that names it and another, a non-zero exit,
 // and with --build no build at all.
-import { execFile } from 'node:child_process'
+import { execFile, spawn } from 'node:child_process'
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { createServer, type AddressInfo, type Server } from 'node:net'
 import { tmpdir } from 'node:os'
@@ -54,3 +54,45 @@ it.each([
   expect(Number(line.exec(stderr)![1])).not.toBe(port)
   expect(existsSync(join(scratch, 'dist'))).toBe(false)
 })
+
+it(
+  'takes the login client credential from the build settings, as the app it serves does',
+  { timeout: 30_000 },
+  async () => {
+    const child = spawn(TSX, ['dev-service/main.ts', '--port', '0', '--dist', scratch], {
+      cwd: REPO,
+      env: { ...process.env, VITE_CLIENT_ID: 'other-app', VITE_CLIENT_SECRET: 's3cret' },
+      // its own process group, so that the end reaches tsx and the node process it starts
+      detached: true,
+    })
+    try {
+      const address = await new Promise<string>((done, fail) => {
+        let stdout = ''
+        child.stdout!.on('data', (chunk) => {
+          stdout += chunk
+          const match = /(http:\/\/127\.0\.0\.1:\d+)\//.exec(stdout)
+          if (match) done(match[1])
+        })
+        child.on('close', (code) => fail(new Error(`exited with ${code}`)))
+      })
+      const login = (id: string, secret: string) =>
+        fetch(`${address}/lmv/1.0.0/login`, {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/x-www-form-urlencoded',
+            authorization: `Basic ${Buffer.from(`${id}:${secret}`).toString('base64')}`,
+          },
+          body: new URLSearchParams({
+            username: '13800138000',
+            password: '123456',
+            grant_type: 'password',
+            clientId: id,
+          }),
+        })
+      expect((await login('other-app', 's3cret')).status).toBe(200)
+      expect((await login('lumova-app', 'lumova-dev-secret')).status).toBe(401)
+    } finally {
+      process.kill(-child.pid!, 'SIGTERM')
+    }
+  },
+)

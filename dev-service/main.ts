@@ -2,11 +2,15 @@
 //   tsx dev-service/main.ts [--port N] [--dist DIR] [--build] [--test-reset] [--log]
 // --dist: the built app to serve (default: dist).
 // --build: first builds the app there (vite build --mode standin), once the port is known to be free.
-// Environment: PORT, STANDIN_TEST_RESET=1, STANDIN_APP_UPDATE=1, LUMOVA_CLIENT_ID, LUMOVA_CLIENT_SECRET.
+// Environment: PORT, STANDIN_TEST_RESET=1, STANDIN_APP_UPDATE=1; the login's client id and secret
+// are the build's own VITE_CLIENT_ID and VITE_CLIENT_SECRET (environment or .env files of the
+// standin mode), so the stand-in takes the credential the app it serves was built with.
 import { spawnSync } from 'node:child_process'
 import { createServer, type AddressInfo } from 'node:net'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { loadEnv } from 'vite'
+import { loginClient } from '../src/app/loginClient'
 import { buildServer } from './server'
 import { DEMO_PASSWORD, DEMO_PHONE, DEV_VERIFY_CODE } from './seed'
 
@@ -61,8 +65,7 @@ async function main(): Promise<void> {
   const app = buildServer({
     distDir: dist ? resolve(dist) : undefined,
     testReset,
-    clientId: process.env.LUMOVA_CLIENT_ID || undefined,
-    clientSecret: process.env.LUMOVA_CLIENT_SECRET || undefined,
+    ...loginClient(loadEnv('standin', REPO, 'VITE_')),
     updateAvailable: process.env.STANDIN_APP_UPDATE === '1',
     logger: args.includes('--log'),
   })

@@ -11,6 +11,7 @@ import compress from '@fastify/compress'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import websocket from '@fastify/websocket'
+import { LOGIN_CLIENT_DEFAULTS } from '../src/app/loginClient'
 import { BASE_PATH, ServiceError, type Ctx, type Endpoint } from './http'
 import { createState } from './state'
 import { accountEndpoints } from './routes/account'
@@ -68,8 +69,8 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
   const uploadDir = resolve(options.uploadDir ?? join(tmpdir(), 'lumova-standin-uploads'))
   const ctx: Ctx = {
     state: createState(),
-    clientId: options.clientId ?? 'lumova-app',
-    clientSecret: options.clientSecret ?? 'lumova-dev-secret',
+    clientId: options.clientId ?? LOGIN_CLIENT_DEFAULTS.clientId,
+    clientSecret: options.clientSecret ?? LOGIN_CLIENT_DEFAULTS.clientSecret,
     updateAvailable: options.updateAvailable ?? false,
   }
 

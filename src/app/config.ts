@@ -2,6 +2,8 @@
 // (see .env.example); the defaults are the dev values that work against the
 // local stand-in service.
 
+import { loginClient } from './loginClient'
+
 const env = import.meta.env
 const origin = typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8080'
 
@@ -30,8 +32,8 @@ export const config = {
   payeeAccountNumber: setting('PAYEE_ACCOUNT_NUMBER', '3100 1234 5678 9012 345'),
   payeeBank: setting('PAYEE_BANK', '中国建设银行上海浦东支行'),
   defaultCityName: setting('DEFAULT_CITY_NAME', '上海'),
-  clientId: setting('CLIENT_ID', 'lumova-app'),
-  clientSecret: setting('CLIENT_SECRET', 'lumova-dev-secret'),
+  /** the login's client id and secret, shared with the stand-in service */
+  ...loginClient(env),
   appId: setting('APP_ID', '__LUMOVA_APP__'),
   appVersion: setting('APP_VERSION', '2.1.15'),
   customerAvatar: setting('CUSTOMER_AVATAR', `${origin}/static/img/b/customer.png`),

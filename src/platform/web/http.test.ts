@@ -35,13 +35,36 @@ describe("the browser's HTTP client", () => {
     })
   })
 
-  it('rejects when no reply comes', async () => {
-    stubFetch(async () => {
-      throw new TypeError('Failed to fetch')
-    })
-    await expect(
-      webHttp.request({ method: 'GET', url: 'https://s.test/x', headers: {}, body: { kind: 'none' } }),
-    ).rejects.toThrow('Failed to fetch')
+  it.each([
+    [
+      'no connection',
+      async () => {
+        throw new TypeError('Failed to fetch')
+      },
+      '网络连接失败，请检查网络后重试',
+    ],
+    [
+      'the time-out',
+      async () => {
+        throw new DOMException('The operation timed out.', 'TimeoutError')
+      },
+      '网络请求超时，请稍后重试',
+    ],
+    [
+      'a body cut off',
+      async () => ({
+        status: 200,
+        text: async () => {
+          throw new TypeError('network error')
+        },
+      }),
+      '网络连接中断，请稍后重试',
+    ],
+  ])('rejects with a Chinese text the user can read on %s', async (_case, reply, message) => {
+    stubFetch(reply)
+    const sent = webHttp.request({ method: 'GET', url: 'https://s.test/x', headers: {}, body: { kind: 'none' } })
+    await expect(sent).rejects.toThrow(message)
+    await expect(sent).rejects.toHaveProperty('cause')
   })
 
   it.each([
