@@ -179,11 +179,6 @@ test('an expired login is refused the follow, and the button stays as it was', a
 })
 
 test('the followed stores open a store; one without logo or details still reads well', async ({ app, request }) => {
-  // the mine tab leads here; until it does, a tile of the menu stands in for its row
-  await app.route('**/lmv/1.0.0/getFirstLevelMenu', async (route) => {
-    const tiles = await (await route.fetch()).json()
-    await route.fulfill({ json: [...tiles, { id: 90, title: '我的关注', icon: '', href: '../myFavorate/myFavorate' }] })
-  })
   const token = await tokenOf(request)
   const follow = await request.post('/lmv/1.0.0/guanzhu', {
     headers: { authorization: `Bearer ${token}` },
@@ -191,8 +186,9 @@ test('the followed stores open a store; one without logo or details still reads 
   })
   expect(follow.status()).toBe(200)
   await logInByStorage(app, token)
-  const home = await openHome(app)
-  await home.locator('[data-test="tile"]', { hasText: '我的关注' }).click()
+  await openHome(app)
+  await app.locator('[data-tab="mine"]').click()
+  await visible(app, 'mine').getByText('我的关注', { exact: true }).click()
 
   const favorate = visible(app, 'myFavorate')
   await expect(favorate.getByTestId('title')).toHaveText('我关注的店铺')

@@ -3,17 +3,6 @@ import jsQR from 'jsqr'
 import { test, expect, visible } from './fixtures'
 
 const DEMO = { phone: '13800138000', password: '123456' }
-const MY_PAGES = [
-  'zhanghuyue',
-  'personal',
-  'huiyuanshengji',
-  'uptosilver',
-  'uptogolden',
-  'uptogoldenFromSilver',
-  'myTeam',
-  'share',
-]
-
 async function login(request: APIRequestContext, user = DEMO): Promise<string> {
   const reply = await request.post('/lmv/1.0.0/login', {
     headers: { authorization: `Basic ${Buffer.from('lumova-app:lumova-dev-secret').toString('base64')}` },
@@ -23,28 +12,32 @@ async function login(request: APIRequestContext, user = DEMO): Promise<string> {
   return (await reply.json()).access_token
 }
 
-/**
- * Starts logged in at home. The tab that leads to these pages is not in this app yet, so home
- * gets one extra tile per page (its title is the page's name), which the journeys tap.
- */
-async function startLoggedIn(app: Page, request: APIRequestContext) {
-  const token = await login(request)
+/** Starts logged in (by storage) at home. */
+async function startLoggedIn(app: Page, request: APIRequestContext, user = DEMO) {
+  const token = await login(request, user)
   await app.addInitScript((saved) => localStorage.setItem('myapp', saved), JSON.stringify({ user: { token } }))
-  await app.route('**/lmv/1.0.0/getFirstLevelMenu', async (route) => {
-    const tiles = await (await route.fetch()).json()
-    const extra = MY_PAGES.map((name, i) => ({ id: 900 + i, title: name, icon: '', href: `../${name}/${name}` }))
-    await route.fulfill({ json: [...tiles, ...extra] })
-  })
   const refreshed = app.waitForResponse((r) => r.url().endsWith('/getUserInfo') && r.status() === 200)
   await app.goto('/')
   await refreshed
   await visible(app, 'start').getByText('跳过').click()
 }
 
+// how a user reaches each page: a row of the mine tab, its header, or a home tile
+const mineRow = (label: string) => (app: Page) => visible(app, 'mine').getByText(label, { exact: true }).click()
+const WAYS: Record<string, (app: Page) => Promise<void>> = {
+  zhanghuyue: mineRow('帐户余额'),
+  personal: (app) => visible(app, 'mine').getByTestId('header').click(),
+  uptosilver: mineRow('升级为银卡会员'),
+  uptogolden: mineRow('升级为金卡会员'),
+  uptogoldenFromSilver: mineRow('银卡升级为金卡会员'),
+  myTeam: mineRow('我的团队'),
+  share: mineRow('分享推广'),
+  huiyuanshengji: (app) => visible(app, 'home').locator('[data-test="tile"]', { hasText: '会员升级' }).click(),
+}
+
 async function open(app: Page, name: string) {
-  await visible(app, 'home')
-    .locator('[data-test="tile"]', { hasText: new RegExp(`^${name}$`) })
-    .click()
+  await app.locator(`[data-tab="${name === 'huiyuanshengji' ? 'home' : 'mine'}"]`).click()
+  await WAYS[name](app)
   await expect(visible(app, name)).toBeVisible()
   return visible(app, name)
 }
@@ -188,6 +181,16 @@ test('profile: a new name shows once saved; the avatar takes an uploaded picture
   await shot(app, 'personal-avatar')
 })
 
+test("a silver member's mine tab offers only the upgrade to gold", async ({ app, request }) => {
+  await startLoggedIn(app, request, { phone: '13900139000', password: '654321' })
+  await app.locator('[data-tab="mine"]').click()
+  await expect(visible(app, 'mine').getByTestId('group-1')).toHaveText(/^\s*银卡升级为金卡会员\s*$/)
+  const page = await open(app, 'uptogoldenFromSilver')
+  await expect(page.getByTestId('upgrade')).toHaveText('立即升级')
+  await expect(page.getByTestId('rich-text')).toContainText('会员')
+  await shot(app, 'uptogoldenFromSilver')
+})
+
 test('membership pages, the team and the points mall, as the user sees them', async ({ app, request }) => {
   await startLoggedIn(app, request)
   const overview = await open(app, 'huiyuanshengji')
@@ -196,7 +199,7 @@ test('membership pages, the team and the points mall, as the user sees them', as
   await shot(app, 'huiyuanshengji')
   await app.goBack()
 
-  for (const name of ['uptosilver', 'uptogolden', 'uptogoldenFromSilver']) {
+  for (const name of ['uptosilver', 'uptogolden']) {
     const page = await open(app, name)
     await expect(page.getByTestId('upgrade')).toHaveText('立即升级')
     await expect(page.getByTestId('rich-text')).toContainText('会员')
@@ -211,6 +214,7 @@ test('membership pages, the team and the points mall, as the user sees them', as
   await app.goBack()
 
   // the stand-in's own tile to the mall inside the app
+  await app.locator('[data-tab="home"]').click()
   await visible(app, 'home').locator('[data-test="tile"]', { hasText: '积分兑换' }).click()
   const mall = visible(app, 'jifen')
   await expect(mall.getByTestId('title')).toHaveText('积分商城')
