@@ -72,7 +72,8 @@ export type PaymentProvider = 'alipay' | 'wxpay'
 export type PaymentResult = { ok: true } | { ok: false; error: string }
 
 export interface PaymentPort {
-  pay(provider: PaymentProvider, orderInfo: string): Promise<PaymentResult>
+  /** orderInfo: the service's payment string as it came, a text or a record */
+  pay(provider: PaymentProvider, orderInfo: unknown): Promise<PaymentResult>
 }
 
 export interface ImageChooserPort {

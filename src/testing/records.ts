@@ -81,3 +81,20 @@ export function project(fields: Record<string, unknown> = {}): Record<string, un
     ...fields,
   }
 }
+
+let nextOrderId = 500
+
+/** an order of the order list; `item: null` for one without an item */
+export function order(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  const id = fields.id ?? nextOrderId++
+  return {
+    id,
+    item: item({ id: 300 + Number(id) }),
+    title: '',
+    status: '商户已接单',
+    failReason: '',
+    amount: 100,
+    count: 1,
+    ...fields,
+  }
+}

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest'
+import { entry, item } from '@/testing/records'
+import { appliedPrice, belowMinimum, fenOf, lineCount, totalFen, twoDecimals, yuanOf } from './pricing'
+
+describe('a total', () => {
+  it.each([
+    ['counts decimals in fen', [entry({ price: '99.9' }, 3)], 'price', 29970],
+    ['adds lines in fen', [entry({ price: '0.1' }, 1), entry({ price: '0.2' }, 1)], 'price', 30],
+    ['takes the tier price', [entry({ price: '100', jinkaprice: '80.5' }, 2)], 'jinkaprice', 16100],
+    [
+      'falls back to the base price where the tier is not offered',
+      [entry({ price: '100', yinkaprice: '' }, 2)],
+      'yinkaprice',
+      20000,
+    ],
+    [
+      'falls back where the tier price is absent',
+      [entry({ price: '12.5', jinkaprice: undefined }, 1)],
+      'jinkaprice',
+      1250,
+    ],
+    ['reads a count held as text', [entry({ price: '10' }, '3')], 'price', 3000],
+    ['adds 0 for a count of 0', [entry({ price: '10' }, 0), entry({ price: '5' }, 1)], 'price', 500],
+    ['adds 0 for a line with no readable price at all', [entry({ price: '', yinkaprice: '' }, 2)], 'yinkaprice', 0],
+  ] as const)('%s', (_case, lines, field, fen) => {
+    expect(totalFen([...lines], field)).toBe(fen)
+  })
+
+  it.each([
+    [29970, 299.7, '299.70'],
+    [30, 0.3, '0.30'],
+    [0, 0, '0.00'],
+    [1000000, 10000, '10000.00'],
+  ])('of %i fen is sent as %s and shown in the cart as %s', (fen, yuan, text) => {
+    expect(yuanOf(fen)).toBe(yuan)
+    expect(twoDecimals(fen)).toBe(text)
+  })
+})
+
+describe('reading', () => {
+  it.each([
+    ['99.9', 9990],
+    [' 12 ', 1200],
+    [0.29, 29],
+    ['', null],
+    ['面议', null],
+    [undefined, null],
+  ])('the amount %j gives %j fen', (amount, fen) => {
+    expect(fenOf(amount)).toBe(fen)
+  })
+
+  it.each([
+    ['1', 1],
+    [4, 4],
+    ['2.5', 2],
+    ['', 0],
+    [-3, 0],
+    [null, 0],
+  ])('the count %j gives %i', (count, whole) => {
+    expect(lineCount(count)).toBe(whole)
+  })
+
+  it('keeps the applied price as its text, the base price standing in for an empty tier', () => {
+    expect(appliedPrice(item({ price: '100', jinkaprice: '79.9' }), 'jinkaprice')).toBe('79.9')
+    expect(appliedPrice(item({ price: '100', jinkaprice: '' }), 'jinkaprice')).toBe('100')
+    expect(appliedPrice(item({ price: '', jinkaprice: '' }), 'jinkaprice')).toBe('')
+  })
+})
+
+describe('the minimum order', () => {
+  it.each([
+    ['银卡会员', 999, '订单最低金额1000元。'],
+    ['银卡会员', 999.99, '订单最低金额1000元。'],
+    ['金卡会员', 1000, null],
+    ['普通会员', 9999, '会员订单最低金额10000元。'],
+    ['普通会员', '9999.99', '会员订单最低金额10000元。'],
+    ['普通会员', 10000, null],
+    ['普通会员', '10000', null],
+    [undefined, 0, null],
+    ['钻石会员', 1, null],
+  ])('for %s at %s stops with %j', (role, money, text) => {
+    expect(belowMinimum(role, money)).toBe(text)
+  })
+})
