@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest'
+import type { HttpReply } from '@/platform'
+import { ok, openPage, settle } from '@/testing/harness'
+
+const open = (token: string, answers: Record<string, HttpReply> = {}) =>
+  openPage('../consumeList/consumeList', { saved: { user: { token } }, answers })
+
+const rows = (app: Awaited<ReturnType<typeof open>>) =>
+  app
+    .page()
+    .findAll('[data-test="record"]')
+    .map((row) => [
+      row.find('.van-cell__title span').text(),
+      row.find('.van-cell__label').text(),
+      row.find('.van-cell__value').text(),
+    ])
+
+describe('the consumption records', () => {
+  it.each([
+    ['logged in', 'tok-1', 'Bearer tok-1'],
+    ['logged out', '', 'Bearer '],
+  ])('are asked for once %s, with an empty criteria', async (_c, token, header) => {
+    const app = await open(token, { getConsumeList: ok([]) })
+    expect(app.title()).toBe('消费记录')
+    expect(app.requests('getConsumeList')).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        body: { kind: 'json', value: { criteria: {} } },
+        headers: { Authorization: header },
+      }),
+    ])
+  })
+
+  it('show one row per record in reply order: title over time, amount without a sign', async () => {
+    const created = '2024-06-01 16:30:25 星期六 下午 由门店自动结算并生成的消费记录'
+    const app = await open('tok-1', {
+      getConsumeList: ok([
+        { title: '浓缩型油污清洗剂', created, amount: 10560 },
+        null,
+        { title: '中央空调清洗', created: '2024-05-10 14:20:11', amount: '12000.5' },
+      ]),
+    })
+    expect(rows(app)).toEqual([
+      ['浓缩型油污清洗剂', created, '10560'],
+      ['中央空调清洗', '2024-05-10 14:20:11', '12000.5'],
+    ])
+  })
+
+  it.each([
+    ['an empty list', ok([])],
+    ['an expired login', { status: 402, body: { message: '登录信息已过期，请重新登录。' } }],
+  ])('leave the page blank after %s, with no message', async (_c, reply) => {
+    const app = await open('tok-1', { getConsumeList: reply })
+    expect(rows(app)).toEqual([])
+    expect(app.toasts).toEqual([])
+    expect(app.stack()).toEqual(['home', 'consumeList'])
+  })
+
+  it('leave the page blank when no reply comes', async () => {
+    const app = await open('tok-1')
+    app.fake.failRequest('getConsumeList')
+    await settle()
+    expect(rows(app)).toEqual([])
+    expect(app.requests('getConsumeList')).toHaveLength(1)
+  })
+})

@@ -1,0 +1,432 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { CartEntry } from '@/app/store'
+import { tierPriceField } from '@/lib/tier'
+import type { HttpReply } from '@/platform'
+import { ok, openPage, settle, type AppHarness } from '@/testing/harness'
+import { entry } from '@/testing/records'
+
+interface Opening {
+  role?: string
+  list?: CartEntry[]
+  paylist?: CartEntry[]
+  query?: string
+  answers?: Record<string, HttpReply>
+}
+
+const payAnswers = {
+  alipayGetPayString: ok('alipay-order-string'),
+  WeixinPay: ok({ prepayid: 'wx-1' }),
+  addOrder: ok({ msg: '支付成功' }),
+}
+
+function openOrderpay({ role = '普通会员', list = [], paylist = [], query = '', answers = {} }: Opening = {}) {
+  const userInfo = {
+    name: '王小明',
+    phone: '13800138000',
+    address: '上海市浦东新区',
+    role,
+    price: tierPriceField(role),
+  }
+  return openPage(`../orderpay/orderpay${query}`, {
+    saved: { user: { token: 'tok-1', userInfo }, shopcart: { list, paylist } },
+    answers: { ...payAnswers, ...answers },
+  })
+}
+
+const unselected = (fields: Parameters<typeof entry>[0], count: number | string = 1) => {
+  const line = entry(fields, count)
+  line.item.selected = false
+  return line
+}
+
+const big = (id: number, count: number | string = 1) => entry({ id, name: `服务${id}`, price: '10000' }, count)
+
+const names = (app: AppHarness) =>
+  app
+    .page()
+    .findAll('[data-test="line-name"]')
+    .map((name) => name.text())
+const moneyText = (app: AppHarness) => app.page().find('[data-test="money"]').text()
+const orderBody = (app: AppHarness, index = 0) =>
+  app.requests('addOrder')[index]?.body as { kind: 'json'; value: Record<string, unknown> } | undefined
+const cartIds = (app: AppHarness) => app.store.state.shopcart.list.map((line) => line.item.id)
+const tapPay = (app: AppHarness) => app.tap('[data-test="pay"]')
+
+async function stepTo(app: AppHarness, line: number, value: number) {
+  const input = app.page().findAll('[data-test="stepper"] input')[line]
+  await input.setValue(String(value))
+  await input.trigger('blur')
+  await settle()
+}
+
+function fakeTimers() {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('opening', () => {
+  it.each([
+    ['the cart path takes the selected cart lines in cart order', '', ['服务1', '服务3'], '¥20000'],
+    ['the buy-now path takes the pay lines', '?buynow=true', ['服务9'], '¥10000'],
+    ['the continue-pay path takes no line and the amount as given', '?money=1500&corpMoneyLogId=8', [], '¥1500'],
+    ['money wins over buynow', '?money=1500&corpMoneyLogId=8&buynow=true', [], '¥1500'],
+  ])('%s', async (_case, query, shown, amount) => {
+    const app = await openOrderpay({ query, list: [big(1), unselected({ id: 2 }), big(3)], paylist: [big(9)] })
+    expect(app.title()).toBe('订单支付')
+    expect(names(app)).toEqual(shown)
+    expect(app.page().find('.orderpay__lines').exists()).toBe(shown.length > 0)
+    expect(moneyText(app)).toBe(amount)
+  })
+
+  it('fills the contact card from the user record', async () => {
+    const app = await openOrderpay()
+    const values = ['contact-name', 'contact-phone', 'contact-address'].map(
+      (field) => (app.page().find(`[data-test="${field}"] input`).element as HTMLInputElement).value,
+    )
+    expect(values).toEqual(['王小明', '13800138000', '上海市浦东新区'])
+  })
+
+  it.each([
+    ['金卡会员', { price: '12000', jinkaprice: '9600.5' }, '9600.5', '¥19201'],
+    ['银卡会员', { price: '12000', yinkaprice: '10800' }, '10800', '¥21600'],
+    ['普通会员', { price: '99.9', jinkaprice: '80' }, '99.9', '¥199.8'],
+    ['金卡会员', { price: '12000', jinkaprice: '' }, '12000', '¥24000'],
+  ])('prices a %s line and writes realPrice into the store’s own line', async (role, prices, realPrice, amount) => {
+    const app = await openOrderpay({ role, list: [entry(prices, 2)] })
+    expect(app.page().find('[data-test="line-price"]').text()).toBe(`¥${prices.price}`)
+    expect(moneyText(app)).toBe(amount)
+    expect(app.store.state.shopcart.list[0].item.realPrice).toBe(realPrice)
+  })
+
+  it.each([
+    ['普通会员', '普通会员订单10000元起'],
+    ['银卡会员', '金卡、银卡会员订单1000元起'],
+    ['', '金卡、银卡会员订单1000元起'],
+  ])('tells a %j the minimum', async (role, notice) => {
+    const app = await openOrderpay({ role })
+    expect(app.page().find('[data-test="notice"]').text()).toBe(notice)
+  })
+})
+
+describe('the stepper', () => {
+  it('writes the count into the cart’s own line and prices again', async () => {
+    const app = await openOrderpay({ list: [big(1, '1'), big(2)] })
+    await stepTo(app, 0, 3)
+    expect(app.store.state.shopcart.list[0].count).toBe(3)
+    expect(moneyText(app)).toBe('¥40000')
+
+    app.lumova.store.commit('setPaylist', [])
+    app.fake.pressBack()
+    await settle()
+    await app.tapTab('shopcart')
+    expect(app.page().find('[data-test="count"]').text()).toBe('×3')
+  })
+
+  it('keeps a line set to 0 on screen; it adds 0, is not ordered and stays in the cart', async () => {
+    fakeTimers()
+    const app = await openOrderpay({ list: [big(1), big(2)] })
+    await stepTo(app, 1, 0)
+    expect(names(app)).toEqual(['服务1', '服务2'])
+    expect(moneyText(app)).toBe('¥10000')
+
+    await tapPay(app)
+    const orders = orderBody(app)?.value.orders as CartEntry[]
+    expect(orders.map((line) => line.item.id)).toEqual([1])
+    expect(cartIds(app)).toEqual([2])
+    expect(app.store.state.shopcart.list[0].count).toBe(0)
+  })
+})
+
+describe('the minimum', () => {
+  it.each([
+    ['银卡会员', '999', '订单最低金额1000元。'],
+    ['金卡会员', '1000', null],
+    ['普通会员', '9999', '会员订单最低金额10000元。'],
+    ['普通会员', '10000', null],
+    ['', '1', null],
+  ])('for a %j paying %s lines stops with %j', async (role, price, text) => {
+    const app = await openOrderpay({ role, list: [entry({ price, yinkaprice: price, jinkaprice: price })] })
+    await tapPay(app)
+    expect(app.lastToast()).toBe(text ?? '支付成功。')
+    expect(app.requests('alipayGetPayString')).toHaveLength(text ? 0 : 1)
+  })
+
+  it('applies to a continued payment too', async () => {
+    const app = await openOrderpay({ role: '银卡会员', query: '?money=999&corpMoneyLogId=3' })
+    await tapPay(app)
+    expect(app.lastToast()).toBe('订单最低金额1000元。')
+    expect(app.requests('alipayGetPayString')).toEqual([])
+  })
+})
+
+describe('the ways', () => {
+  it('label the button and mark the chosen row, in either order', async () => {
+    const app = await openOrderpay()
+    const button = () => app.page().find('[data-test="pay"]').text()
+    const chosen = () => app.page().find('[data-test="way-chosen"]').element.closest('button')?.dataset.test
+    expect([button(), chosen()]).toEqual(['支付', 'way-alipay'])
+    await app.tap('[data-test="way-xianxia"]')
+    expect([button(), chosen()]).toEqual(['上传凭证', 'way-xianxia'])
+    await app.tap('[data-test="way-wxpay"]')
+    expect([button(), chosen()]).toEqual(['支付', 'way-wxpay'])
+  })
+
+  it('show the transfer account from the settings', async () => {
+    const app = await openOrderpay()
+    expect(app.page().text()).toContain('对公帐户:上海沐清环境科技有限公司')
+    expect(app.page().text()).toContain('开户行:中国建设银行上海浦东支行')
+  })
+})
+
+describe('paying online', () => {
+  it('hands Alipay’s reply to the bridge, records the cart order and then takes the paid lines out', async () => {
+    fakeTimers()
+    const app = await openOrderpay({ list: [big(1), unselected({ id: 2 }), big(3, '2')] })
+    app.fake.hold('addOrder')
+    await tapPay(app)
+
+    expect(app.requests('alipayGetPayString')[0]).toMatchObject({
+      query: { money: '30000' },
+      body: { kind: 'none' },
+      headers: { Authorization: 'Bearer tok-1' },
+    })
+    expect(app.fake.payments).toEqual([{ provider: 'alipay', orderInfo: 'alipay-order-string' }])
+    const body = orderBody(app)!.value
+    expect(Object.keys(body)).toEqual(['orders', 'money', 'title', 'paid', 'pic', 'corpMoneyLogId'])
+    expect(body).toMatchObject({ money: 30000, title: '', paid: true, pic: '', corpMoneyLogId: null })
+    expect(body.orders).toMatchObject([
+      {
+        item: { id: 1, name: '服务1', price: '10000', jinkaprice: '80', selected: true, realPrice: '10000' },
+        count: 1,
+      },
+      { item: { id: 3, realPrice: '10000' }, count: '2' },
+    ])
+    // nothing leaves the store before the order is recorded
+    expect(cartIds(app)).toEqual([1, 2, 3])
+
+    app.fake.release('addOrder', ok({ msg: '支付成功' }))
+    await settle()
+    expect(cartIds(app)).toEqual([2])
+    expect(app.toasts).toEqual([expect.objectContaining({ title: '支付成功。', icon: 'success', duration: 1500 })])
+    expect(app.stack()).toEqual(['home', 'orderpay'])
+    await vi.advanceTimersByTimeAsync(1500)
+    await settle()
+    expect(app.stack()).toEqual(['home', 'myOrderList'])
+  })
+
+  it('pays a bought item by WeChat Pay, empties the pay lines and leaves the cart alone', async () => {
+    fakeTimers()
+    const app = await openOrderpay({ query: '?buynow=true', list: [big(1)], paylist: [big(9)] })
+    await app.tap('[data-test="way-wxpay"]')
+    await tapPay(app)
+    expect(app.requests('WeixinPay')[0].body).toEqual({ kind: 'json', value: { money: 10000 } })
+    expect(app.fake.payments).toEqual([{ provider: 'wxpay', orderInfo: { prepayid: 'wx-1' } }])
+    expect(orderBody(app)!.value).toMatchObject({ orders: [{ item: { id: 9 } }], money: 10000, paid: true })
+    expect(app.store.state.shopcart.paylist).toEqual([])
+    expect(cartIds(app)).toEqual([1])
+  })
+
+  it('continues a payment with the query texts and leaves both line lists alone', async () => {
+    const app = await openOrderpay({ query: '?money=30000&corpMoneyLogId=12', list: [big(1)], paylist: [big(9)] })
+    await tapPay(app)
+    expect(app.requests('alipayGetPayString')[0].query).toEqual({ money: '30000' })
+    expect(orderBody(app)!.value).toEqual({
+      orders: [],
+      money: '30000',
+      title: '',
+      paid: true,
+      pic: '',
+      corpMoneyLogId: '12',
+    })
+    expect(cartIds(app)).toEqual([1])
+    expect(app.store.state.shopcart.paylist.map((line) => line.item.id)).toEqual([9])
+  })
+
+  it('asks for payment of a decimal total in cents', async () => {
+    const app = await openOrderpay({ role: '', list: [entry({ price: '99.9' }, 3)] })
+    expect(moneyText(app)).toBe('¥299.7')
+    await tapPay(app)
+    expect(app.requests('alipayGetPayString')[0].query).toEqual({ money: '299.7' })
+    expect(orderBody(app)!.value.money).toBe(299.7)
+  })
+
+  it('after a refused payment logs it, changes nothing, and pays again on the next tap', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const app = await openOrderpay({ list: [big(1)] })
+    app.fake.setPaymentResult({ ok: false, error: 'cancelled' })
+    await tapPay(app)
+    expect(log).toHaveBeenCalledWith('fail:{"ok":false,"error":"cancelled"}')
+    expect(app.requests('addOrder')).toEqual([])
+    expect(app.toasts).toEqual([])
+    expect(cartIds(app)).toEqual([1])
+
+    app.fake.setPaymentResult({ ok: true })
+    await tapPay(app)
+    expect(app.requests('alipayGetPayString')).toHaveLength(2)
+    expect(app.requests('addOrder')).toHaveLength(1)
+  })
+
+  it('does nothing when the payment string gets no reply, and lets the next tap try again', async () => {
+    const app = await openOrderpay({ list: [big(1)] })
+    app.fake.hold('alipayGetPayString')
+    await tapPay(app)
+    app.fake.failRequest('alipayGetPayString')
+    await settle()
+    expect(app.fake.payments).toEqual([])
+    expect(app.toasts).toEqual([])
+    await tapPay(app)
+    expect(app.requests('alipayGetPayString')).toHaveLength(2)
+  })
+
+  it.each([
+    ['Alipay', 'way-alipay', 'alipayGetPayString', 0],
+    ['WeChat Pay', 'way-wxpay', 'WeixinPay', 1500],
+  ])('after a 403 to %s says the login expired and opens the login page %i ms later', async (_c, way, call, later) => {
+    fakeTimers()
+    const app = await openOrderpay({ list: [big(1)], answers: { [call]: { status: 403, body: '' } } })
+    await app.tap(`[data-test="${way}"]`)
+    await tapPay(app)
+    expect(app.toasts).toEqual([expect.objectContaining({ title: '登录信息已过期，请重新登录。', icon: 'none' })])
+    if (later) {
+      await vi.advanceTimersByTimeAsync(later - 1)
+      expect(app.stack()).toEqual(['home', 'orderpay'])
+      await vi.advanceTimersByTimeAsync(1)
+      await settle()
+    }
+    expect(app.stack()).toEqual(['home', 'orderpay', 'login'])
+    expect(app.fake.payments).toEqual([])
+    expect(cartIds(app)).toEqual([1])
+  })
+})
+
+describe('paying by transfer', () => {
+  const receipt = { path: 'blob:receipt-1', name: 'receipt.jpg' }
+
+  it('shows the chosen receipt, uploads it and records the order unpaid with its cleaned address', async () => {
+    fakeTimers()
+    const app = await openOrderpay({ list: [big(1)] })
+    app.fake.chooseImage(receipt)
+    app.fake.setUploadReply({ status: 200, body: '"http://img.test/uploads/r"1.jpg"\n' })
+    await app.tap('[data-test="way-xianxia"]')
+    await tapPay(app)
+    expect(app.page().find('[data-test="receipt"]').attributes('src')).toBe('blob:receipt-1')
+    expect(app.fake.uploads).toEqual([{ url: expect.stringMatching(/\/upload\/$/), image: receipt }])
+    expect(orderBody(app)!.value).toMatchObject({ paid: false, pic: 'http://img.test/uploads/r1.jpg' })
+    expect(app.toasts).toEqual([expect.objectContaining({ title: '上传凭证成功。' })])
+    expect(cartIds(app)).toEqual([])
+    await vi.advanceTimersByTimeAsync(1500)
+    await settle()
+    expect(app.stack()).toEqual(['home', 'myOrderList'])
+  })
+
+  it.each([
+    ['a cancelled choice', null, { status: 200, body: '"http://img.test/x.jpg"' }, []],
+    ['a refused upload', receipt, { status: 500, body: '<html>error</html>' }, ['凭证上传失败，请重试。']],
+    ['an upload without a reply', receipt, new Error('network down'), ['凭证上传失败，请重试。']],
+  ])('ends on %s without an order, and frees the button', async (_c, image, upload, toasts) => {
+    const app = await openOrderpay({ list: [big(1)] })
+    app.fake.chooseImage(image)
+    app.fake.setUploadReply(upload)
+    await app.tap('[data-test="way-xianxia"]')
+    await tapPay(app)
+    expect(app.requests('addOrder')).toEqual([])
+    expect(app.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(cartIds(app)).toEqual([1])
+
+    app.fake.chooseImage(receipt)
+    app.fake.setUploadReply({ status: 200, body: '"http://img.test/r.jpg"\n' })
+    await tapPay(app)
+    expect(orderBody(app)!.value).toMatchObject({ paid: false, pic: 'http://img.test/r.jpg' })
+  })
+})
+
+describe('recording the order', () => {
+  it.each([
+    ['a 402', { status: 402, body: '' }, '登录信息已过期，请重新登录。', ['home', 'orderpay', 'login']],
+    ['a 500', { status: 500, body: { message: 'boom' } }, '付款已完成，订单提交失败，请重试。', ['home', 'orderpay']],
+    ['a 400', { status: 400, body: '订单没有商品' }, '付款已完成，订单提交失败，请重试。', ['home', 'orderpay']],
+    ['no reply', null, '付款已完成，订单提交失败，请重试。', ['home', 'orderpay']],
+  ])(
+    'after %s keeps the lines, and a new tap submits the paid order again without paying again',
+    async (_c, reply, text, stack) => {
+      fakeTimers()
+      const app = await openOrderpay({ list: [big(1)] })
+      app.fake.hold('addOrder')
+      await tapPay(app)
+      if (reply) app.fake.release('addOrder', reply)
+      else app.fake.failRequest('addOrder')
+      await settle()
+      expect(app.lastToast()).toBe(text)
+      expect(app.stack()).toEqual(stack)
+      expect(cartIds(app)).toEqual([1])
+
+      if (stack.includes('login')) {
+        app.fake.pressBack()
+        await settle()
+      }
+      expect(app.page().find('[data-test="pay"]').text()).toBe('提交订单')
+      // the steppers are locked: what is paid is what is recorded
+      expect(app.page().find('[data-test="stepper"] input').attributes('disabled')).toBeDefined()
+      app.answer('addOrder', ok({ msg: '支付成功' }))
+      await tapPay(app)
+      expect(app.requests('alipayGetPayString')).toHaveLength(1)
+      expect(app.fake.payments).toHaveLength(1)
+      expect(app.requests('addOrder')).toHaveLength(2)
+      expect(orderBody(app, 1)!.value).toEqual(orderBody(app, 0)!.value)
+      expect(cartIds(app)).toEqual([])
+      await vi.advanceTimersByTimeAsync(1500)
+      await settle()
+      expect(app.stack()).toEqual(['home', 'myOrderList'])
+    },
+  )
+
+  it('ignores taps while a run is under way, through the success toast', async () => {
+    fakeTimers()
+    const app = await openOrderpay({ list: [big(1)] })
+    app.fake.hold('alipayGetPayString')
+    await tapPay(app)
+    await tapPay(app)
+    expect(app.requests('alipayGetPayString')).toHaveLength(1)
+
+    app.fake.release('alipayGetPayString', ok('alipay-order-string'))
+    await settle()
+    expect(app.lastToast()).toBe('支付成功。')
+    await vi.advanceTimersByTimeAsync(1000)
+    await tapPay(app)
+    expect(app.requests('alipayGetPayString')).toHaveLength(1)
+    expect(app.fake.payments).toHaveLength(1)
+    expect(app.requests('addOrder')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(500)
+    await settle()
+    expect(app.stack()).toEqual(['home', 'myOrderList'])
+  })
+
+  it('asks before the back key leaves a payment whose order is not recorded', async () => {
+    const app = await openOrderpay({ list: [big(1)], answers: { addOrder: { status: 500, body: '' } } })
+    await tapPay(app)
+    app.fake.pressBack()
+    await settle()
+    expect(app.modals).toEqual([expect.objectContaining({ confirmText: '离开', cancelText: '留下' })])
+    await app.answerModal('cancel')
+    expect(app.stack()).toEqual(['home', 'orderpay'])
+    app.fake.pressBack()
+    await settle()
+    await app.answerModal('confirm')
+    expect(app.stack()).toEqual(['home'])
+  })
+
+  it('does not replace a page that the user has left during the success toast', async () => {
+    fakeTimers()
+    const app = await openOrderpay({ list: [big(1)] })
+    await tapPay(app)
+    app.fake.pressBack()
+    await settle()
+    await vi.advanceTimersByTimeAsync(1500)
+    await settle()
+    expect(app.stack()).toEqual(['home'])
+  })
+})
