@@ -24,6 +24,8 @@ export interface Ctx {
   clientId: string
   clientSecret: string
   updateAvailable: boolean
+  /** ms after which a transfer receipt is approved by itself; null: only on request */
+  reviewAfterMs?: number | null
 }
 
 export interface Endpoint {

@@ -15,6 +15,8 @@ import { buildServer } from './server'
 import { DEMO_PASSWORD, DEMO_PHONE, DEV_VERIFY_CODE } from './seed'
 
 const HOST = '127.0.0.1'
+// a bank transfer's receipt is approved this long after it came in
+const REVIEW_AFTER_MS = 5000
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
 function argValue(args: string[], name: string): string | undefined {
@@ -67,6 +69,8 @@ async function main(): Promise<void> {
     testReset,
     ...loginClient(loadEnv('standin', REPO, 'VITE_')),
     updateAvailable: process.env.STANDIN_APP_UPDATE === '1',
+    // test runs approve receipts through their own door, when they choose
+    reviewAfterMs: testReset ? undefined : REVIEW_AFTER_MS,
     logger: args.includes('--log'),
   })
   try {
@@ -79,7 +83,10 @@ async function main(): Promise<void> {
 
   console.log(`Lumova stand-in service: http://${HOST}:${actual}/`)
   console.log(`demo account: ${DEMO_PHONE} / ${DEMO_PASSWORD}`)
-  console.log(`verify code: ${DEV_VERIFY_CODE}${testReset ? '  (POST /__test__/reset is on)' : ''}`)
+  console.log(
+    `verify code: ${DEV_VERIFY_CODE}${testReset ? '  (POST /__test__/reset and /__test__/review are on)' : ''}`,
+  )
+  if (!testReset) console.log(`transfer receipts are approved ${REVIEW_AFTER_MS / 1000} s after they come in`)
 
   const stop = () => {
     app.close().finally(() => process.exit(0))

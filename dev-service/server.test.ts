@@ -452,6 +452,7 @@ describe('catalog', () => {
       '消费指南',
       '消息列表',
       '加盟须知',
+      '消费记录',
     ])
     expect(tiles.map((t) => t.icon)).toEqual(tiles.map((_, i) => `http://127.0.0.1:8123/static/img/menu/${i + 1}.png`))
     const href = Object.fromEntries(tiles.map((t) => [t.title, t.href]))
@@ -469,6 +470,7 @@ describe('catalog', () => {
       消费指南: '../xiaofeizhinan/xiaofeizhinan',
       消息列表: '../newsList/newsList',
       加盟须知: '../jiamengxuzhi/jiamengxuzhi',
+      消费记录: '../consumeList/consumeList',
     })
     // the app maps the mall tiles to first levels 1 to 3 by these titles
     expect(tiles.slice(0, 3).map((t) => t.id)).toEqual([1, 2, 3])
@@ -767,6 +769,84 @@ describe('orders', () => {
     })
     expect(reply.statusCode).toBe(200)
     expect((await orders(token)).find((o) => o.id === failed.id)?.status).toBe('待商户接单')
+  })
+
+  it.each([
+    ['an amount off by a cent', [line(101, '12000', 1)], 12000.01],
+    ['an amount at the tier price the member does not have', [line(101, '10800', 1)], 10800],
+    ['no line to order', [line(101, '12000', 0)], 0],
+  ])('refuses an order with %s and records nothing', async (_c, lines, money) => {
+    const token = await login()
+    const before = (await orders(token)).length
+    const reply = await call('POST', 'addOrder', {
+      token,
+      body: { orders: lines, money, title: '', paid: true, pic: '', corpMoneyLogId: null },
+    })
+    expect(reply.statusCode).toBe(400)
+    expect(await orders(token)).toHaveLength(before)
+  })
+
+  it('charges a line whose tier price is empty at its base price, in cents', async () => {
+    const token = await login(SILVER_PHONE, SILVER_PASSWORD)
+    // 104 has no silver price; 115 costs a silver member 800
+    const body = { orders: [line(104, '18000', 1), line(115, '800', 3)], money: 20400, title: '', paid: true, pic: '' }
+    const reply = await call('POST', 'addOrder', { token, body: { ...body, corpMoneyLogId: null } })
+    expect(reply.statusCode).toBe(200)
+    const added = (await orders(token)).filter((o) => o.id >= 1000)
+    expect(added.map((o) => o.amount).sort()).toEqual([18000, 2400])
+  })
+
+  describe('the review of transfer receipts', () => {
+    const receipt = 'http://127.0.0.1/uploads/r.jpg\n'
+    const transfer = (token: string, body: Record<string, unknown>) =>
+      call('POST', 'addOrder', { token, body: { paid: false, pic: receipt, ...body } })
+    const review = () => app.inject({ method: 'POST', url: '/__test__/review' })
+
+    it('is a door of test runs only', async () => {
+      expect((await review()).statusCode).toBe(404)
+    })
+
+    it('approves the receipts waiting: orders go on as paid, a membership lifts the role', async () => {
+      await app.close()
+      app = await start({ testReset: true })
+      const token = await login()
+      await transfer(token, { orders: [line(107, '30000', 1)], money: 30000, title: '', corpMoneyLogId: null })
+      await transfer(token, { orders: [], money: 16800, title: '银卡会员' })
+      const waiting = (await orders(token)).filter((o) => o.id >= 1000)
+      expect(waiting.map((o) => o.status)).toEqual(['待审核', '待审核'])
+
+      const reply = await review()
+      expect(reply.json().approved).toHaveLength(2)
+      const after = (await orders(token)).filter((o) => o.id >= 1000)
+      expect(after.map((o) => [o.title, o.status])).toEqual([
+        ['银卡会员', '已完成'],
+        ['高层外墙清洗', '待商户接单'],
+      ])
+      expect((await call('GET', 'getUserInfo', { token })).json().role).toBe('银卡会员')
+      const consumed = (await call('POST', 'getConsumeList', { token, body: { criteria: {} } })).json()
+      expect(consumed.map((c: { title: string }) => c.title)).toEqual(
+        expect.arrayContaining(['银卡会员', '高层外墙清洗']),
+      )
+      // the seed's order awaiting review has no receipt, and nothing is approved twice
+      expect((await review()).json().approved).toEqual([])
+    })
+
+    it('runs by itself when the stand-in is told how long a review takes', async () => {
+      await app.close()
+      app = await start({ reviewAfterMs: 5000 })
+      const token = await login()
+      vi.useFakeTimers({ toFake: ['setTimeout'] })
+      try {
+        await transfer(token, { orders: [], money: 16800, title: '银卡会员' })
+        const role = async () => (await call('GET', 'getUserInfo', { token })).json().role
+        await vi.advanceTimersByTimeAsync(4999)
+        expect(await role()).toBe('普通会员')
+        await vi.advanceTimersByTimeAsync(1)
+        expect(await role()).toBe('银卡会员')
+      } finally {
+        vi.useRealTimers()
+      }
+    })
   })
 
   it('cancels a failed order and confirms an accepted one, and refuses other moves', async () => {

@@ -18,7 +18,7 @@ import { accountEndpoints } from './routes/account'
 import { catalogEndpoints } from './routes/catalog'
 import { CHAT_PROTOCOL, registerChat } from './routes/chat'
 import { contentEndpoints, registerPages } from './routes/content'
-import { orderEndpoints } from './routes/orders'
+import { orderEndpoints, reviewReceipts } from './routes/orders'
 import { registerUpload } from './routes/upload'
 import { walletEndpoints } from './routes/wallet'
 
@@ -31,6 +31,8 @@ export interface StandInOptions {
   clientSecret?: string
   /** appUpdate reports a newer version */
   updateAvailable?: boolean
+  /** ms after which the review approves a transfer receipt by itself (default: never; see /__test__/review) */
+  reviewAfterMs?: number
   /** where uploaded pictures are kept (default: a folder under the system's temp dir) */
   uploadDir?: string
   logger?: boolean
@@ -72,6 +74,7 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
     clientId: options.clientId ?? LOGIN_CLIENT_DEFAULTS.clientId,
     clientSecret: options.clientSecret ?? LOGIN_CLIENT_DEFAULTS.clientSecret,
     updateAvailable: options.updateAvailable ?? false,
+    reviewAfterMs: options.reviewAfterMs ?? null,
   }
 
   const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreTrailingSlash: true } })
@@ -165,6 +168,8 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
         ctx.updateAvailable = body?.appUpdate === true || (options.updateAvailable ?? false)
         return { ok: true }
       })
+      // the review of transfer receipts, which otherwise waits for reviewAfterMs
+      scope.post('/__test__/review', async () => ({ approved: reviewReceipts(ctx.state) }))
     }
   })
 

@@ -506,6 +506,7 @@ function roundTile(folder: string, n: number, caption: string, background: strin
     ['指南', C.indigo],
     ['消息', C.deepBlue],
     ['须知', C.teal],
+    ['记录', C.purple],
   ] as const
 ).forEach(([caption, bg], i) => roundTile('menu', i + 1, caption, bg))
 ;(

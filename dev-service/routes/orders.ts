@@ -14,6 +14,7 @@ import {
   ServiceError,
   text,
   timeText,
+  type Ctx,
   type Endpoint,
   type Fields,
 } from '../http'
@@ -21,6 +22,7 @@ import {
   newId,
   TIER_FIELD,
   TIER_RANK,
+  type ItemRecord,
   type OrderRecord,
   type PayLogRecord,
   type Role,
@@ -78,7 +80,6 @@ function settle(state: State, user: UserRecord, orders: OrderRecord[], paid: boo
 interface Line {
   itemId: number
   count: number
-  realPrice?: string
 }
 
 function orderLines(value: unknown): Line[] {
@@ -87,12 +88,7 @@ function orderLines(value: unknown): Line[] {
     if (!isRecord(entry) || !isRecord(entry.item)) throw badInput(`orders[${index}] 应有 item`)
     const count = amountValue(entry.count, `orders[${index}].count`)
     if (!Number.isInteger(count)) throw badInput(`orders[${index}].count 应为整数`)
-    const realPrice = entry.item.realPrice
-    return {
-      itemId: idValue(entry.item.id, `orders[${index}].item.id`),
-      count,
-      realPrice: typeof realPrice === 'string' ? realPrice : undefined,
-    }
+    return { itemId: idValue(entry.item.id, `orders[${index}].item.id`), count }
   })
 }
 
@@ -118,7 +114,42 @@ function positiveAmount(value: unknown): number {
 
 const nonce = () => randomBytes(8).toString('hex')
 
-function addOrder(request: FastifyRequest, state: State) {
+const fen = (yuan: number) => Math.round(yuan * 100)
+
+/** What the service charges for an item: the user's tier price, or the base price where the tier has none. */
+function chargedFen(item: ItemRecord, role: Role): number {
+  const tier = item[TIER_FIELD[role]]
+  return fen(Number(tier === '' ? item.price : tier) || 0)
+}
+
+/** The order's amount must be what its lines cost, to the fen. */
+function checkAmount(money: number, expectedFen: number): void {
+  if (fen(money) !== expectedFen) throw badInput(`订单金额不符：应为 ${expectedFen / 100}`)
+}
+
+/** Approves the transfers whose receipts await review (one, or all): their orders go on as paid. */
+export function reviewReceipts(state: State, payLogId?: number): number[] {
+  const approved: number[] = []
+  for (const log of state.payLogs) {
+    if (log.paid || log.pic === '' || (payLogId !== undefined && log.id !== payLogId)) continue
+    const waiting = state.orders.filter((o) => o.payLogId === log.id && o.status === '待审核')
+    const user = state.users.find((u) => u.phone === log.phone)
+    if (waiting.length === 0 || !user) continue
+    settle(state, user, waiting, true)
+    approved.push(log.id)
+  }
+  return approved
+}
+
+/** Under npm start a receipt is approved by itself a little later, in the state it came into. */
+function scheduleReview(ctx: Ctx, payLogId: number): void {
+  if (ctx.reviewAfterMs === null || ctx.reviewAfterMs === undefined) return
+  const state = ctx.state
+  setTimeout(() => reviewReceipts(state, payLogId), ctx.reviewAfterMs).unref()
+}
+
+function addOrder(request: FastifyRequest, ctx: Ctx) {
+  const { state } = ctx
   const body = bodyRecord(request)
   const title = body.title === undefined ? '' : text(body, 'title')
   // the membership purchase carries its title and no lines; its expired login is 403
@@ -141,8 +172,10 @@ function addOrder(request: FastifyRequest, state: State) {
     if (!log) throw new ServiceError(404, `支付记录不存在：${logId}`)
     const open = state.orders.filter((o) => o.payLogId === log.id && o.status === '审核未通过')
     if (open.length === 0) throw badInput('这笔支付没有待重新支付的订单')
+    checkAmount(money, fen(log.amount))
     Object.assign(log, { paid, pic, created: timeText() })
     settle(state, user, open, paid)
+    if (!paid) scheduleReview(ctx, log.id)
     return { msg: '支付成功', orders: open.map((o) => o.id) }
   }
 
@@ -153,25 +186,29 @@ function addOrder(request: FastifyRequest, state: State) {
     if (!MEMBERSHIPS.includes(title as Role)) throw badInput(`没有这种会员：${title}`)
     orders.push({ ...base, id: newId(state), itemId: null, title, amount: money, count: 1 })
   } else {
+    let totalFen = 0
     for (const line of lines) {
       const item = state.items.find((i) => i.id === line.itemId)
       if (!item) throw badInput(`商品不存在：${line.itemId}`)
       if (line.count === 0) continue
-      const price = Number(line.realPrice ?? item[TIER_FIELD[user.role]]) || 0
+      const amountFen = chargedFen(item, user.role) * line.count
+      totalFen += amountFen
       orders.push({
         ...base,
         id: newId(state),
         itemId: item.id,
         title: item.name,
-        amount: price * line.count,
+        amount: amountFen / 100,
         count: line.count,
       })
     }
     if (orders.length === 0) throw badInput('订单没有商品')
+    checkAmount(money, totalFen)
   }
   state.payLogs.push(log)
   state.orders.push(...orders)
   settle(state, user, orders, paid)
+  if (!paid) scheduleReview(ctx, log.id)
   return { msg: paid ? '支付成功' : '凭证已提交', orders: orders.map((o) => o.id) }
 }
 
@@ -179,7 +216,7 @@ export const orderEndpoints: Endpoint[] = [
   {
     method: 'POST',
     name: 'addOrder',
-    handle: (request, _reply, { state }) => addOrder(request, state),
+    handle: (request, _reply, ctx) => addOrder(request, ctx),
   },
   {
     method: 'POST',

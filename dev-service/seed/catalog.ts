@@ -42,6 +42,8 @@ export const catalog: Pick<Seed, 'firstLevelMenu' | 'secondLevelMenus' | 'cities
     { id: 34, title: '消费指南', icon: '/static/img/menu/18.png', href: '../xiaofeizhinan/xiaofeizhinan' },
     { id: 35, title: '消息列表', icon: '/static/img/menu/19.png', href: '../newsList/newsList' },
     { id: 36, title: '加盟须知', icon: '/static/img/menu/20.png', href: '../jiamengxuzhi/jiamengxuzhi' },
+    // the consumption records have no other way in
+    { id: 32, title: '消费记录', icon: '/static/img/menu/21.png', href: '../consumeList/consumeList' },
   ],
 
   secondLevelMenus: {
