@@ -185,7 +185,7 @@ describe('what the page says after a recorded order', () => {
   it.each([
     ['银卡会员', '银卡会员', false, '您已是银卡会员。'],
     ['金卡会员', '金卡会员', true, '您已是金卡会员。'],
-    ['银卡会员', '普通会员', true, '转账凭证已提交，审核通过后即成为银卡会员，请等待1-3小时。'],
+    ['银卡会员', '普通会员', true, '转账凭证已提交，审核通过后即成为银卡会员。'],
     ['金卡会员', '银卡会员', false, '支付成功，金卡会员正在开通，请稍后查看。'],
     ['金卡会员', undefined, false, '支付成功，金卡会员正在开通，请稍后查看。'],
   ])('buying %s as %s (transfer: %s)', (title, role, transfer, text) => {

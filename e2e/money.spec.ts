@@ -1,0 +1,197 @@
+import { fileURLToPath } from 'node:url'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { test, expect, visible } from './fixtures'
+
+const API = '/lmv/1.0.0/'
+const RECEIPT = fileURLToPath(new URL('../dev-service/pictures/img/catalog/6.jpg', import.meta.url))
+
+async function login(request: APIRequestContext, username = '13800138000', password = '123456'): Promise<string> {
+  const reply = await request.post(`${API}login`, {
+    headers: { authorization: `Basic ${Buffer.from('lumova-app:lumova-dev-secret').toString('base64')}` },
+    form: { username, password, grant_type: 'password', clientId: 'lumova-app' },
+  })
+  expect(reply.status()).toBe(200)
+  return (await reply.json()).access_token
+}
+
+/** a cart line as the product detail makes it: the service record, chosen, with its cover */
+async function cartLine(request: APIRequestContext, rowId: number, count: number | string) {
+  const item = await (await request.get(`${API}getService?rowId=${rowId}`)).json()
+  const top = JSON.parse(item.photolist.replace(/'/g, '"'))[0]
+  return { item: { ...item, selected: true, top }, count }
+}
+
+/** logs in by storage, with the lines in the cart */
+async function startLoggedIn(app: Page, token: string, list: unknown[] = []) {
+  const saved = JSON.stringify({ user: { token }, shopcart: { list, paylist: [] } })
+  // the saved state is written only once, so a reload keeps what the app stored since
+  await app.addInitScript((state) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('myapp', state)
+      sessionStorage.setItem('seeded', '1')
+    }
+  }, saved)
+  await app.goto('/')
+  await visible(app, 'start').getByText('跳过').click()
+  await expect(visible(app, 'home').locator('[data-test="tile"]').first()).toBeVisible()
+}
+
+/** home shows one more tile leading to the page (for pages whose own openers are not built yet) */
+async function tileTo(app: Page, title: string, href: string) {
+  await app.route(`**${API}getFirstLevelMenu`, async (route) => {
+    const tiles = await (await route.fetch()).json()
+    await route.fulfill({ json: [{ id: 99, title, icon: '/static/img/menu/8.png', href }, ...tiles] })
+  })
+}
+
+const savedCart = (app: Page) =>
+  app.evaluate(() =>
+    (JSON.parse(localStorage.getItem('myapp') ?? '{}').shopcart?.list ?? []).map(
+      (line: { item: { id: number } }) => line.item.id,
+    ),
+  )
+
+test('the cart road: two lines, one deselected, checkout and pay; only the deselected line is left', async ({
+  app,
+  request,
+}) => {
+  const token = await login(request)
+  await startLoggedIn(app, token, [await cartLine(request, 101, 1), await cartLine(request, 103, '1')])
+
+  await app.locator('[data-tab="shopcart"]').click()
+  const cart = visible(app, 'shopcart')
+  await expect(cart.locator('[data-test="row"]')).toHaveCount(2)
+  await expect(cart.getByTestId('sum')).toHaveText('¥ 27000.00')
+  await app.screenshot({ path: 'test-results/screens/shopcart.png' })
+
+  await cart.locator('[data-test="row"]').nth(1).click()
+  await expect(cart.getByTestId('sum')).toHaveText('¥ 12000.00')
+  await expect(cart.getByTestId('select-all')).toHaveAttribute('aria-checked', 'false')
+  await cart.getByTestId('checkout').click()
+
+  const pay = visible(app, 'orderpay')
+  await expect(pay.getByTestId('title')).toHaveText('订单支付')
+  await expect(pay.locator('[data-test="line-name"]')).toHaveText(['中央空调清洗'])
+  await expect(pay.getByTestId('money')).toHaveText('¥12000')
+  await app.screenshot({ path: 'test-results/screens/orderpay.png', fullPage: true })
+
+  // the payment simulator asks in a dialog
+  app.once('dialog', (dialog) => void dialog.accept())
+  const ordered = app.waitForResponse((r) => r.url().endsWith(`${API}addOrder`))
+  await pay.getByTestId('pay').click()
+  expect((await ordered).status()).toBe(200)
+  await expect(app.locator('.van-toast')).toContainText('支付成功。')
+
+  const orders = visible(app, 'myOrderList')
+  await expect(orders.getByTestId('title')).toHaveText('我的订单')
+  await expect(orders.locator('[data-test="order"]').first()).toContainText('中央空调清洗')
+  await expect(orders.locator('[data-test="order"]').first()).toContainText('订单状态: 待商户接单')
+  expect(await savedCart(app)).toEqual([103])
+
+  await app.goBack()
+  await expect(cart.locator('[data-test="row"]')).toHaveCount(1)
+  await expect(cart.getByTestId('name')).toHaveText('商用油烟机清洗')
+  await expect(cart.getByTestId('sum')).toHaveText('¥ 0.00')
+})
+
+test('the order list: the unfinished and the finished orders, and a payment continued by transfer', async ({
+  app,
+  request,
+}) => {
+  const token = await login(request)
+  await tileTo(app, '我的订单', '../myOrderList/myOrderList')
+  await startLoggedIn(app, token)
+  await visible(app, 'home').getByText('我的订单').click()
+
+  const orders = visible(app, 'myOrderList')
+  const cards = orders.locator('[data-test="unfinished"] [data-test="order"]')
+  await expect(cards.first()).toBeVisible()
+  await expect(orders.getByText('原因: 转账凭证金额与订单金额不符，请重新支付')).toBeVisible()
+  await expect(orders.getByRole('button', { name: '确认完成' })).toBeVisible()
+  await app.screenshot({ path: 'test-results/screens/myOrderList.png' })
+
+  await orders.getByRole('tab', { name: '已完成订单' }).click()
+  await expect(orders.locator('[data-test="finished"] [data-test="order"]').first()).toContainText('地毯深度清洗')
+  await app.screenshot({ path: 'test-results/screens/myOrderList-finished.png' })
+  await orders.getByRole('tab', { name: '未完成订单' }).click()
+
+  await orders.getByRole('button', { name: '继续支付' }).click()
+  const pay = visible(app, 'orderpay')
+  await expect(pay.getByTestId('money')).toHaveText('¥30000')
+  await expect(pay.locator('[data-test="line"]')).toHaveCount(0)
+  await pay.getByTestId('way-xianxia').click()
+  await expect(pay.getByTestId('pay')).toHaveText('上传凭证')
+
+  const chooser = app.waitForEvent('filechooser')
+  await pay.getByTestId('pay').click()
+  await (await chooser).setFiles(RECEIPT)
+  await expect(app.locator('.van-toast')).toContainText('上传凭证成功。')
+  await expect(pay.getByTestId('receipt')).toBeVisible()
+  await app.screenshot({ path: 'test-results/screens/orderpay-receipt.png', fullPage: true })
+
+  const fresh = visible(app, 'myOrderList')
+  const continued = fresh.locator('[data-test="unfinished"] [data-test="order"]').filter({ hasText: '高层外墙清洗' })
+  await expect(continued).toContainText('订单状态: 待审核')
+  await expect(fresh.getByText('原因: 转账凭证金额与订单金额不符，请重新支付')).toHaveCount(0)
+})
+
+test('the consumption records open from their home tile', async ({ app, request }) => {
+  await startLoggedIn(app, await login(request))
+  await visible(app, 'home').getByText('消费记录').click()
+  const records = visible(app, 'consumeList')
+  await expect(records.getByTestId('title')).toHaveText('消费记录')
+  await expect(records.locator('[data-test="record"]')).toHaveCount(3)
+  await expect(records.locator('[data-test="record"]').first()).toContainText('浓缩型油污清洗剂')
+  await expect(records.locator('[data-test="record"]').first()).toContainText('2024-06-01 16:30:25')
+  await expect(records.locator('[data-test="record"]').first()).toContainText('10560')
+  await app.screenshot({ path: 'test-results/screens/consumeList.png' })
+})
+
+test('a membership bought by transfer: the receipt is recorded, and the review makes the member silver', async ({
+  app,
+  request,
+}) => {
+  const token = await login(request)
+  await tileTo(app, '升级银卡', '../pay/pay?money=16800&title=银卡会员')
+  await startLoggedIn(app, token, [await cartLine(request, 101, 1)])
+  await visible(app, 'home').getByText('升级银卡').click()
+
+  const pay = visible(app, 'pay')
+  await expect(pay.getByTestId('title')).toHaveText('升级会员')
+  await expect(pay.getByTestId('membership')).toHaveText('银卡会员')
+  await expect(pay.getByTestId('money')).toHaveText('¥16800')
+  await app.screenshot({ path: 'test-results/screens/pay.png' })
+
+  await pay.getByTestId('way-xianxia').click()
+  const chooser = app.waitForEvent('filechooser')
+  await pay.getByTestId('pay').click()
+  await (await chooser).setFiles(RECEIPT)
+  await expect(app.locator('.van-toast')).toContainText('凭证上传成功，请等待1-3小时。')
+  await expect(pay.getByTestId('status')).toContainText('审核通过后即成为银卡会员')
+  await expect(pay.getByTestId('pay')).toBeDisabled()
+  await app.screenshot({ path: 'test-results/screens/pay-recorded.png' })
+
+  const review = await request.post('/__test__/review')
+  expect((await review.json()).approved).toHaveLength(1)
+  const role = await (await request.get(`${API}getUserInfo`, { headers: { authorization: `Bearer ${token}` } })).json()
+  expect(role.role).toBe('银卡会员')
+  // a membership leaves the cart as it was
+  expect(await savedCart(app)).toEqual([101])
+})
+
+test('the cart outside the tabs goes back with its own icon', async ({ app, request }) => {
+  const token = await login(request)
+  await tileTo(app, '购物车', '../shopcart2/shopcart2')
+  await startLoggedIn(app, token, [await cartLine(request, 115, 3)])
+  await visible(app, 'home').getByText('购物车').first().click()
+  const cart = visible(app, 'shopcart2')
+  await expect(cart.getByTestId('count')).toHaveText('×3')
+  await expect(cart.getByTestId('sum')).toHaveText('¥ 2640.00')
+  await app.screenshot({ path: 'test-results/screens/shopcart2.png' })
+  await cart.getByTestId('delete').click()
+  await expect(cart.getByTestId('empty')).toHaveText('购物车是空的')
+  await expect(cart.getByTestId('sum')).toHaveText('¥ 0.00')
+  await app.screenshot({ path: 'test-results/screens/shopcart-empty.png' })
+  await cart.getByTestId('back').click()
+  await expect(visible(app, 'home')).toBeVisible()
+})
