@@ -36,12 +36,15 @@ async function startLoggedIn(app: Page, token: string, list: unknown[] = []) {
   await expect(visible(app, 'home').locator('[data-test="tile"]').first()).toBeVisible()
 }
 
-/** home shows one more tile leading to the page (for pages whose own openers are not built yet) */
-async function tileTo(app: Page, title: string, href: string) {
-  await app.route(`**${API}getFirstLevelMenu`, async (route) => {
-    const tiles = await (await route.fetch()).json()
-    await route.fulfill({ json: [{ id: 99, title, icon: '/static/img/menu/8.png', href }, ...tiles] })
-  })
+/** from home: search the name and open the first product found */
+async function openProduct(app: Page, name: string) {
+  const home = visible(app, 'home')
+  await home.getByTestId('search-input').fill(name)
+  await home.getByTestId('search-input').press('Enter')
+  await visible(app, 'searchResult').getByTestId('product-cell').first().click()
+  const detail = visible(app, 'productDetail')
+  await expect(detail.getByTestId('name')).toHaveText(name)
+  return detail
 }
 
 const savedCart = (app: Page) =>
@@ -55,8 +58,14 @@ test('the cart road: two lines, one deselected, checkout and pay; only the desel
   app,
   request,
 }) => {
-  const token = await login(request)
-  await startLoggedIn(app, token, [await cartLine(request, 101, 1), await cartLine(request, 103, '1')])
+  await startLoggedIn(app, await login(request))
+  for (const name of ['中央空调清洗', '商用油烟机清洗']) {
+    const detail = await openProduct(app, name)
+    await detail.getByTestId('add-to-cart').click()
+    await detail.getByTestId('popup-add').click()
+    await app.goBack()
+    await app.goBack()
+  }
 
   await app.locator('[data-tab="shopcart"]').click()
   const cart = visible(app, 'shopcart')
@@ -94,14 +103,50 @@ test('the cart road: two lines, one deselected, checkout and pay; only the desel
   await expect(cart.getByTestId('sum')).toHaveText('¥ 0.00')
 })
 
+test('product -> buy now -> order payment -> a transfer receipt -> the order list shows the new order', async ({
+  app,
+  request,
+}) => {
+  await startLoggedIn(app, await login(request), [await cartLine(request, 103, 2)])
+  const detail = await openProduct(app, '中央空调清洗')
+  await detail.getByTestId('buy-now').click()
+
+  const pay = visible(app, 'orderpay')
+  await expect(pay.locator('[data-test="line-name"]')).toHaveText(['中央空调清洗'])
+  await expect(pay.getByTestId('money')).toHaveText('¥12000')
+  await pay.getByTestId('way-xianxia').click()
+  await expect(pay.getByTestId('pay')).toHaveText('上传凭证')
+  const chooser = app.waitForEvent('filechooser')
+  const ordered = app.waitForResponse((r) => r.url().endsWith(`${API}addOrder`))
+  await pay.getByTestId('pay').click()
+  await (await chooser).setFiles(RECEIPT)
+  const order = await ordered
+  expect(order.status()).toBe(200)
+  expect(order.request().postDataJSON()).toMatchObject({
+    paid: false,
+    pic: expect.stringMatching(/\/uploads\/\w+\.jpg$/),
+  })
+  await expect(app.locator('.van-toast')).toContainText('上传凭证成功。')
+  await expect(pay.getByTestId('receipt')).toBeVisible()
+  await app.screenshot({ path: 'test-results/screens/orderpay-receipt.png', fullPage: true })
+
+  const orders = visible(app, 'myOrderList')
+  const first = orders.locator('[data-test="unfinished"] [data-test="order"]').first()
+  await expect(first).toContainText('中央空调清洗')
+  await expect(first).toContainText('订单状态: 待审核')
+  // the bought item left the pay lines; the cart is as it was
+  const saved = await app.evaluate(() => JSON.parse(localStorage.getItem('myapp') ?? '{}').shopcart)
+  expect(saved.paylist).toEqual([])
+  expect(saved.list.map((line: { item: { id: number } }) => line.item.id)).toEqual([103])
+})
+
 test('the order list: the unfinished and the finished orders, and a payment continued by transfer', async ({
   app,
   request,
 }) => {
-  const token = await login(request)
-  await tileTo(app, '我的订单', '../myOrderList/myOrderList')
-  await startLoggedIn(app, token)
-  await visible(app, 'home').getByText('我的订单').click()
+  await startLoggedIn(app, await login(request))
+  await app.locator('[data-tab="mine"]').click()
+  await visible(app, 'mine').getByText('我的订单').click()
 
   const orders = visible(app, 'myOrderList')
   const cards = orders.locator('[data-test="unfinished"] [data-test="order"]')
@@ -127,7 +172,6 @@ test('the order list: the unfinished and the finished orders, and a payment cont
   await (await chooser).setFiles(RECEIPT)
   await expect(app.locator('.van-toast')).toContainText('上传凭证成功。')
   await expect(pay.getByTestId('receipt')).toBeVisible()
-  await app.screenshot({ path: 'test-results/screens/orderpay-receipt.png', fullPage: true })
 
   const fresh = visible(app, 'myOrderList')
   const continued = fresh.locator('[data-test="unfinished"] [data-test="order"]').filter({ hasText: '高层外墙清洗' })
@@ -147,14 +191,17 @@ test('the consumption records open from their home tile', async ({ app, request 
   await app.screenshot({ path: 'test-results/screens/consumeList.png' })
 })
 
-test('a membership bought by transfer: the receipt is recorded, and the review makes the member silver', async ({
+test('an ordinary member upgrades to silver by transfer; once the receipt is approved the mine tab offers only gold', async ({
   app,
   request,
 }) => {
-  const token = await login(request)
-  await tileTo(app, '升级银卡', '../pay/pay?money=16800&title=银卡会员')
-  await startLoggedIn(app, token, [await cartLine(request, 101, 1)])
-  await visible(app, 'home').getByText('升级银卡').click()
+  await startLoggedIn(app, await login(request), [await cartLine(request, 101, 1)])
+  await app.locator('[data-tab="mine"]').click()
+  const rows = visible(app, 'mine').getByTestId('group-1').getByTestId('row-label')
+  await expect(rows).toHaveText(['升级为银卡会员', '升级为金卡会员'])
+  await app.locator('[data-tab="home"]').click()
+  await visible(app, 'home').locator('[data-test="tile"]', { hasText: '会员升级' }).click()
+  await visible(app, 'huiyuanshengji').getByRole('button', { name: '升级为银卡' }).click()
 
   const pay = visible(app, 'pay')
   await expect(pay.getByTestId('title')).toHaveText('升级会员')
@@ -173,17 +220,24 @@ test('a membership bought by transfer: the receipt is recorded, and the review m
 
   const review = await request.post('/__test__/review')
   expect((await review.json()).approved).toHaveLength(1)
-  const role = await (await request.get(`${API}getUserInfo`, { headers: { authorization: `Bearer ${token}` } })).json()
-  expect(role.role).toBe('银卡会员')
   // a membership leaves the cart as it was
   expect(await savedCart(app)).toEqual([101])
+
+  // the next start refreshes the user record
+  await app.reload()
+  await visible(app, 'start').getByText('跳过').click()
+  await app.locator('[data-tab="mine"]').click()
+  await expect(visible(app, 'mine').getByTestId('role')).toHaveText('银卡会员')
+  await expect(rows).toHaveText(['银卡升级为金卡会员'])
 })
 
-test('the cart outside the tabs goes back with its own icon', async ({ app, request }) => {
-  const token = await login(request)
-  await tileTo(app, '购物车', '../shopcart2/shopcart2')
-  await startLoggedIn(app, token, [await cartLine(request, 115, 3)])
-  await visible(app, 'home').getByText('购物车').first().click()
+test('the cart from the product detail deletes its chosen lines and goes back with its own icon', async ({
+  app,
+  request,
+}) => {
+  await startLoggedIn(app, await login(request), [await cartLine(request, 115, 3)])
+  const detail = await openProduct(app, '中央空调清洗')
+  await detail.getByTestId('title-button').click()
   const cart = visible(app, 'shopcart2')
   await expect(cart.getByTestId('count')).toHaveText('×3')
   await expect(cart.getByTestId('sum')).toHaveText('¥ 2640.00')
@@ -193,5 +247,5 @@ test('the cart outside the tabs goes back with its own icon', async ({ app, requ
   await expect(cart.getByTestId('sum')).toHaveText('¥ 0.00')
   await app.screenshot({ path: 'test-results/screens/shopcart-empty.png' })
   await cart.getByTestId('back').click()
-  await expect(visible(app, 'home')).toBeVisible()
+  await expect(visible(app, 'productDetail')).toBeVisible()
 })

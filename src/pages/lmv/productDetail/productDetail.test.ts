@@ -156,6 +156,8 @@ describe('the action bar', () => {
           serviceTime: '8:00~18:00',
           xiangqing: expect.any(String),
           selected: true,
+          // the order payment page it opens prices the line at the member's tier
+          realPrice: '12000',
         },
         count: 1,
       },
