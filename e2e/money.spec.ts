@@ -216,6 +216,8 @@ test('an ordinary member upgrades to silver by transfer; once the receipt is app
   await expect(app.locator('.van-toast')).toContainText('凭证上传成功，请等待1-3小时。')
   await expect(pay.getByTestId('status')).toContainText('审核通过后即成为银卡会员')
   await expect(pay.getByTestId('pay')).toBeDisabled()
+  // the toast fades in
+  await expect(app.locator('.van-fade-enter-active')).toHaveCount(0)
   await app.screenshot({ path: 'test-results/screens/pay-recorded.png' })
 
   const review = await request.post('/__test__/review')
