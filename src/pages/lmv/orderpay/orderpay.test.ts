@@ -139,6 +139,15 @@ describe('the stepper', () => {
     expect(cartIds(app)).toEqual([2])
     expect(app.store.state.shopcart.list[0].count).toBe(0)
   })
+
+  it('asks for a count when every line is set to 0', async () => {
+    const app = await openOrderpay({ role: '', list: [big(1)] })
+    await stepTo(app, 0, 0)
+    await tapPay(app)
+    expect(app.lastToast()).toBe('请至少购买一件商品。')
+    expect(app.requests('alipayGetPayString')).toEqual([])
+    expect(cartIds(app)).toEqual([1])
+  })
 })
 
 describe('the minimum', () => {
