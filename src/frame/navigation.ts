@@ -3,7 +3,8 @@
 // page is a new instance at every push and is unloaded when it leaves the stack.
 import { markRaw, reactive, type Component } from 'vue'
 import { usePlatform } from '@/platform'
-import { dismissTopOverlay, hasOpenOverlay, onOverlayChange } from './overlays'
+import { dismissTopOverlay, hasOpenOverlay, loadOverlayKit, onOverlayChange } from './overlays'
+import { loadParts, needsParts } from './parts'
 import { createPageContext, runHook, type PageContext } from './page'
 import { parseRoute, type PageQuery } from './route'
 import type { PageRow, PageTable } from './types'
@@ -80,9 +81,11 @@ function pageMounted(page: PageContext) {
   runHook(page, 'ready')
 }
 
-async function createEntry(row: PageRow, query: PageQuery): Promise<PageEntry | null> {
+// A page is drawn only once its module and the frame parts it needs are in, so it never
+// shows without its title-bar arrow or its pull-down. `covering`: it goes over another page.
+async function createEntry(row: PageRow, query: PageQuery, covering: boolean): Promise<PageEntry | null> {
   try {
-    const component = await row.load()
+    const [component] = await Promise.all([row.load(), needsParts(row, covering) ? loadParts() : undefined])
     return {
       kind: 'page',
       component: markRaw(component),
@@ -147,7 +150,7 @@ async function pushedEntry(url: string, kind: string): Promise<PageEntry | null>
     console.warn(`${kind}: ${target.row.name} is a tab page; tabs open from the tab bar`)
     return null
   }
-  return createEntry(target.row, target.query)
+  return createEntry(target.row, target.query, true)
 }
 
 /** Opens a page on top. */
@@ -175,7 +178,7 @@ export const replace = inOrder(async (url: string): Promise<boolean> => {
 export const relaunch = inOrder(async (url: string): Promise<boolean> => {
   const target = resolve(url, 'relaunch')
   if (!target) return false
-  const entry = await createEntry(target.row, target.query)
+  const entry = await createEntry(target.row, target.query, false)
   if (!entry) return false
   for (const old of [...frame.entries].reverse()) unload(old)
   if (target.row.tab) {
@@ -222,7 +225,7 @@ export const switchTab = inOrder(async (name: string): Promise<boolean> => {
   if (frame.currentTab === name) return true
   let entry = frame.tabPages.find((tab) => tab.page.row.name === name)
   if (!entry) {
-    const created = await createEntry(row, {})
+    const created = await createEntry(row, {}, false)
     if (!created) return false
     entry = created
     frame.tabPages.push(entry)
@@ -232,6 +235,17 @@ export const switchTab = inOrder(async (name: string): Promise<boolean> => {
   showVisible()
   return true
 })
+
+/**
+ * Fetches a page's code ahead of its opening, with the frame parts and the toasts that
+ * may come over it; opening it later waits for nothing. Failures are left to the opening.
+ */
+export async function prefetch(url: string): Promise<void> {
+  const route = parseRoute(url)
+  const row = route && rowOf(route.name)
+  if (!row) return
+  await Promise.all([row.load(), loadParts(), loadOverlayKit()]).catch(() => undefined)
+}
 
 /** The user pulled the page down: the indicator shows until the page stops it. */
 export function pullDownRefresh(page: PageContext): void {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
-import { onOverlay, toast, type OverlayEvent } from './overlays'
+import { loadOverlayKit, onOverlay, toast, type OverlayEvent } from './overlays'
 
-beforeEach(() => {
+beforeEach(async () => {
+  await loadOverlayKit()
   vi.useFakeTimers()
 })
 
@@ -57,5 +58,60 @@ describe('a toast', () => {
     stop()
     toast({ title: '不再被看见' })
     expect(events).toEqual([{ kind: 'toast', options }])
+  })
+})
+
+describe('overlays on first use', () => {
+  // a fresh copy of the module, whose toast and dialog code has not come yet
+  const fresh = async () => {
+    vi.resetModules()
+    return import('./overlays')
+  }
+  afterEach(() => {
+    vi.doUnmock('./overlayKit')
+    vi.resetModules()
+  })
+
+  it('shows the first toast once its code is in, and runs its callbacks then', async () => {
+    const overlays = await fresh()
+    const complete = vi.fn()
+    overlays.toast({ title: '已保存', complete })
+    expect(complete).not.toHaveBeenCalled()
+    await vi.dynamicImportSettled()
+    await callbacksRun()
+    expect(complete).toHaveBeenCalledOnce()
+    expect(document.body.textContent).toContain('已保存')
+  })
+
+  it('lets the page go on when the code does not come: the callbacks run, a modal answers as cancelled', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.doMock('./overlayKit', () => {
+      throw new Error('network down')
+    })
+    const overlays = await fresh()
+    const complete = vi.fn()
+    overlays.toast({ title: '已保存', complete })
+    const answer = overlays.modal({ title: '更新提示' })
+    await vi.dynamicImportSettled()
+    await expect(answer).resolves.toBe('cancel')
+    expect(complete).toHaveBeenCalledOnce()
+    expect(overlays.hasOpenOverlay()).toBe(false)
+
+    // the next overlay tries again
+    vi.doUnmock('./overlayKit')
+    overlays.toast({ title: '再试一次' })
+    await vi.dynamicImportSettled()
+    expect(document.body.textContent).toContain('再试一次')
+  })
+
+  it('never shows a modal that the back key answered while its code was on the way', async () => {
+    const overlays = await fresh()
+    const answer = overlays.modal({ title: '注销', content: '确定要注销当前帐号吗？' })
+    await callbacksRun()
+    expect(overlays.dismissTopOverlay()).toBe(true)
+    await expect(answer).resolves.toBe('cancel')
+    await vi.dynamicImportSettled()
+    await callbacksRun()
+    expect(document.querySelector('.van-dialog')).toBeNull()
   })
 })

@@ -1,9 +1,7 @@
 // Toasts, modals, action sheets and pickers with the phone's semantics: they belong to
-// the app window, not to the page that opened them.
-import { reactive, toRaw } from 'vue'
-import { closeDialog, closeToast, showConfirmDialog, showToast } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
+// the app window, not to the page that opened them. Their components come on first use,
+// so the first screen carries none of them.
+import { markRaw, nextTick, reactive, shallowReactive, toRaw, type Component } from 'vue'
 
 export interface ToastOptions {
   title: string
@@ -50,21 +48,60 @@ function safely(callback?: () => void) {
   }
 }
 
+type Kit = typeof import('./overlayKit')
+
+let kit: Kit | null = null
+let kitLoading: Promise<Kit> | null = null
+// a reset forgets what was asked for before it and is still waiting for the kit
+let generation = 0
+
+/** The toast and dialog components; they load once, a failed load is tried again next time. */
+export function loadOverlayKit(): Promise<Kit> {
+  kitLoading ??= import('./overlayKit').then(
+    (loaded) => (kit = loaded),
+    (error: unknown) => {
+      kitLoading = null
+      throw error
+    },
+  )
+  return kitLoading
+}
+
+/** Runs the step with the kit: at once when it is loaded, else once it is. */
+function withKit(step: (loaded: Kit) => void, failed: (error: unknown) => void): void {
+  if (kit) return step(kit)
+  const asked = generation
+  loadOverlayKit().then(
+    (loaded) => asked === generation && step(loaded),
+    (error: unknown) => asked === generation && failed(error),
+  )
+}
+
 export const DEFAULT_TOAST_MS = 1500
 
 export function toast(options: ToastOptions): void {
   announce({ kind: 'toast', options })
-  showToast({
-    message: options.title,
-    type: options.icon === 'success' ? 'success' : 'text',
-    duration: options.duration ?? DEFAULT_TOAST_MS,
-    forbidClick: options.mask ?? false,
-  })
-  // the callbacks run as soon as the toast is up, not when it ends
-  queueMicrotask(() => {
+  // the callbacks run as soon as the toast is up, not when it ends; a toast that cannot
+  // come up (its code did not arrive) still lets the page go on
+  const callbacks = () => {
     safely(options.success)
     safely(options.complete)
-  })
+  }
+  withKit(
+    (loaded) => {
+      loaded.showToast({
+        message: options.title,
+        type: options.icon === 'success' ? 'success' : 'text',
+        duration: options.duration ?? DEFAULT_TOAST_MS,
+        forbidClick: options.mask ?? false,
+      })
+      queueMicrotask(callbacks)
+    },
+    (error) => {
+      console.error('toast could not be shown', error)
+      callbacks()
+    },
+  )
 }
 
 // What is open over the pages, topmost last: the back key closes these first. A toast
@@ -116,23 +153,36 @@ function showModal(options: ModalOptions): Promise<'confirm' | 'cancel'> {
     function answer(choice: 'confirm' | 'cancel', close = false) {
       if (answered) return
       answered = true
-      if (close) closeDialog()
+      if (close) kit?.closeDialog()
       closed(overlay)
       resolve(choice)
     }
     opened(overlay)
-    showConfirmDialog({
-      title: options.title,
-      message: options.content,
-      showCancelButton: options.showCancel ?? true,
-      confirmButtonText: options.confirmText ?? '确定',
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonColor: '#0f8ef5',
-      // the frame's back key answers it, not the dialog's own popstate
-      closeOnPopstate: false,
-    }).then(
-      () => answer('confirm'),
-      () => answer('cancel'),
+    withKit(
+      (loaded) => {
+        // the back key may have answered it while its code was on the way
+        if (answered) return
+        loaded
+          .showConfirmDialog({
+            title: options.title,
+            message: options.content,
+            showCancelButton: options.showCancel ?? true,
+            confirmButtonText: options.confirmText ?? '确定',
+            cancelButtonText: options.cancelText ?? '取消',
+            confirmButtonColor: '#0f8ef5',
+            // the frame's back key answers it, not the dialog's own popstate
+            closeOnPopstate: false,
+          })
+          .then(
+            () => answer('confirm'),
+            () => answer('cancel'),
+          )
+      },
+      // a dialog that cannot come up is answered as cancelled, so nothing goes ahead unasked
+      (error) => {
+        console.error('modal could not be shown', error)
+        answer('cancel')
+      },
     )
   })
 }
@@ -154,23 +204,65 @@ export const overlayState = reactive({
   picker: null as (Choice & { columns: string[]; index: number; title: string }) | null,
 })
 
-function choice<K extends 'sheet' | 'picker'>(
+/** The host of the sheet and the picker, which the app frame draws once it has loaded. */
+export const overlayHost = shallowReactive<{ component: Component | null }>({ component: null })
+
+let hostLoading: Promise<void> | null = null
+let hostReady = false
+
+// The host is drawn empty first, so the first sheet slides up like every later one.
+function mountHost(): Promise<void> {
+  hostLoading ??= import('./OverlayHost.vue').then(
+    async (loaded) => {
+      overlayHost.component = markRaw(loaded.default)
+      await nextTick()
+      hostReady = true
+    },
+    (error: unknown) => {
+      hostLoading = null
+      throw error
+    },
+  )
+  return hostLoading
+}
+
+type Kind = 'sheet' | 'picker'
+// the newest request of each kind, drawn or still waiting for the host
+const latest: Record<Kind, Choice | null> = { sheet: null, picker: null }
+
+function choice<K extends Kind>(
   kind: K,
   fields: Omit<NonNullable<(typeof overlayState)[K]>, 'resolve'>,
 ): Promise<number | null> {
-  overlayState[kind]?.resolve(null)
+  latest[kind]?.resolve(null)
   return new Promise((resolve) => {
+    let answered = false
     const overlay: OpenOverlay = { dismiss: () => state.resolve(null) }
     const state = {
       ...fields,
       resolve(index: number | null) {
+        if (answered) return
+        answered = true
+        if (latest[kind] === state) latest[kind] = null
         if (toRaw(overlayState[kind]) === state) overlayState[kind] = null
         closed(overlay)
         resolve(index)
       },
     }
+    latest[kind] = state
     opened(overlay)
-    overlayState[kind] = state as never
+    const draw = () => {
+      if (!answered) overlayState[kind] = state as never
+    }
+    if (hostReady) return draw()
+    const asked = generation
+    mountHost().then(
+      () => asked === generation && draw(),
+      (error: unknown) => {
+        console.error('overlay could not be shown', error)
+        state.resolve(null)
+      },
+    )
   })
 }
 
@@ -191,6 +283,7 @@ export function resetOverlays(): void {
   while (dismissTopOverlay()) {
     // each dismissal takes one off
   }
+  generation++
   modalQueue = Promise.resolve()
-  closeToast(true)
+  kit?.closeToast(true)
 }

@@ -1,0 +1,8 @@
+import { Icon, Loading, PullRefresh } from 'vant'
+import 'vant/es/icon/style/index'
+import 'vant/es/pull-refresh/style/index'
+import 'vant/es/loading/style/index'
+import { glyphIcon } from '@/lib/glyphs'
+import TabFrame from './TabFrame.vue'
+
+export const parts = { TabFrame, PullRefresh, Loading, Icon, glyphIcon }

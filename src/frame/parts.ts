@@ -1,0 +1,39 @@
+// What the frame draws only after the start guide: the tab frame, the pull-down and the
+// title bar's icons with the glyph table. They come in one chunk with the first page that
+// needs them, so the first screen carries none of them (nor Vant's icon font).
+import { markRaw, shallowReactive, type Component } from 'vue'
+import type { PageRow } from './types'
+
+interface FrameParts {
+  TabFrame: Component
+  PullRefresh: Component
+  Loading: Component
+  Icon: Component
+  glyphIcon: (glyph: number | string) => string
+}
+
+/** Each part, once loaded. */
+export const parts = shallowReactive<Partial<FrameParts>>({})
+
+let loading: Promise<void> | null = null
+
+/** Loads the parts once; a failed load is tried again next time. */
+export function loadParts(): Promise<void> {
+  loading ??= import('./pageParts').then(
+    (loaded) => {
+      const { glyphIcon, ...components } = loaded.parts
+      for (const [name, component] of Object.entries(components)) parts[name as 'Icon'] = markRaw(component)
+      parts.glyphIcon = glyphIcon
+    },
+    (error: unknown) => {
+      loading = null
+      throw error
+    },
+  )
+  return loading
+}
+
+/** Whether the page draws any of the parts: a tab, a pull-down, a title-bar button or a back arrow. */
+export function needsParts(row: PageRow, covering: boolean): boolean {
+  return Boolean(row.tab || row.pullDownRefresh || row.button || covering)
+}
