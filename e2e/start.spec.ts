@@ -68,8 +68,8 @@ test('swiping to the last guide picture offers "点击进入", which enters the 
   await expect(guide.getByText('点击进入')).toHaveCount(0)
   for (const picture of [2, 3, 4]) {
     await swipeLeft(app)
-    await expect(guide.locator('.van-swipe__indicator--active')).toHaveCount(1)
-    await expect(guide.locator('.van-swipe__indicator').nth(picture - 1)).toHaveClass(/active/)
+    await expect(guide.locator('[data-test="guide-dot"].start__dot--active')).toHaveCount(1)
+    await expect(guide.getByTestId('guide-dot').nth(picture - 1)).toHaveClass(/active/)
   }
   await guide.getByText('点击进入').click()
   await expect(visible(app, 'home')).toBeVisible()

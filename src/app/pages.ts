@@ -1,19 +1,19 @@
 // The page table: every page of the app in its order (the first opens at start),
 // with its title-bar text and settings. A page's module is found by its name under
-// pages/lmv/<name>/<name>.vue and loaded when first opened, each in its own chunk.
+// pages/lmv/<name>/<name>.vue. The start guide is compiled into the first screen; every
+// other page is loaded when first opened (or fetched ahead), each in its own chunk.
 import type { Component } from 'vue'
 import type { PageRow, PageTable, TabItem } from '@/frame/types'
-import EmptyPage from '@/frame/EmptyPage.vue'
 import { asset } from '@/lib/asset'
 
-const modules = import.meta.glob<{ default: Component }>('../pages/lmv/*/*.vue')
+const firstScreen = import.meta.glob<{ default: Component }>('../pages/lmv/start/start.vue', { eager: true })
 
 type RowSettings = Omit<PageRow, 'name' | 'load'>
 
 function loader(name: string): () => Promise<Component> {
-  const module = modules[`../pages/lmv/${name}/${name}.vue`]
-  // a page not built yet is an empty page under its title
-  return module ? async () => (await module()).default : async () => EmptyPage
+  const drawn = firstScreen[`../pages/lmv/${name}/${name}.vue`]
+  if (drawn) return async () => drawn.default
+  return async () => (await import('./pageModules')).loadPage(name)
 }
 
 const white = '#FFFFFF'
