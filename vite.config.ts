@@ -1,11 +1,37 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
+import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
-export default defineConfig({
-  plugins: [vue()],
+// vuex keeps its devtools hook in production builds, because a store may switch it on at
+// run time; ours never does, so the hook follows Vue's own devtools flag and drops out.
+function vuexDevtoolsByFlag(): Plugin {
+  const hook =
+    /this\._devtools !== undefined\s*\?\s*this\._devtools\s*:\s*\(process\.env\.NODE_ENV !== 'production'\) \|\| __VUE_PROD_DEVTOOLS__/
+  return {
+    name: 'vuex-devtools-by-flag',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]vuex[\\/]dist[\\/]vuex\.esm-bundler\.js$/.test(id)) return
+      if (!hook.test(code)) this.error('vuex changed: its devtools hook is no longer where this build expects it')
+      return code.replace(hook, '__VUE_PROD_DEVTOOLS__')
+    },
+  }
+}
+
+export default defineConfig(({ command }) => ({
+  plugins: [vue(), vuexDevtoolsByFlag()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { reportCompressedSize: true, chunkSizeWarningLimit: 400 },
+  // no page nor any dependency uses Vue's options API; the tests' mounting helpers do
+  define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
+  build: {
+    reportCompressedSize: true,
+    chunkSizeWarningLimit: 400,
+    // the size check reads what the entry loads from the manifest
+    manifest: true,
+    // every browser the app runs in knows modulepreload
+    modulePreload: { polyfill: false },
+  },
   test: {
     projects: [
       {
@@ -23,4 +49,4 @@ export default defineConfig({
       },
     ],
   },
-})
+}))

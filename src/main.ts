@@ -1,9 +1,14 @@
+// Vant's base styles first: every Vant style builds on them, and the app's own come after.
+import 'vant/es/style/base.css'
 import { config } from '@/app/config'
 import { installPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { createLumovaApp } from '@/app/createApp'
-// desktop browsers: mouse drags swipe like a finger
-import '@vant/touch-emulator'
+import { whenIdle } from '@/frame/idle'
 
 installPlatform(createWebPlatform(config))
 void createLumovaApp().start('#app')
+
+// The touch emulator does nothing on a touch screen, and nothing is dragged before the
+// first screen is up: it comes later, and only to a browser without touch.
+if (!('ontouchstart' in window)) whenIdle(() => void import('@/frame/touchEmulator'))
