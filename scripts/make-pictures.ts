@@ -12,6 +12,7 @@ import { mkdir } from 'node:fs/promises'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
+import sharp from 'sharp'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const APP = 'public/static'
@@ -291,6 +292,8 @@ interface Picture {
   sub?: string | string[]
   /** tab icons: the selected look */
   selected?: boolean
+  /** jpg on the first screen: encoded by mozjpeg at this quality, as light as a phone needs */
+  mozjpeg?: number
 }
 
 const pictures: Picture[] = []
@@ -338,6 +341,7 @@ const add = (p: Picture) => pictures.push(p)
     shape: s,
     caption,
     sub,
+    mozjpeg: 60,
   }),
 )
 
@@ -967,7 +971,10 @@ async function main(): Promise<void> {
       await tab.setContent(render(p), { waitUntil: 'load' })
       await tab.evaluate(() => document.fonts.ready.then(() => undefined))
       const clip = { x: 0, y: 0, width: p.width, height: p.height }
-      if (p.format === 'jpg') await tab.screenshot({ path: file, type: 'jpeg', quality: 70, clip })
+      if (p.mozjpeg) {
+        const shot = await tab.screenshot({ type: 'png', clip })
+        await sharp(shot).jpeg({ mozjpeg: true, quality: p.mozjpeg }).toFile(file)
+      } else if (p.format === 'jpg') await tab.screenshot({ path: file, type: 'jpeg', quality: 70, clip })
       else await tab.screenshot({ path: file, type: 'png', omitBackground: true, clip })
     }
   } finally {
