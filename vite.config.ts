@@ -47,6 +47,9 @@ export default defineConfig(({ command }) => ({
       {
         test: { name: 'service', environment: 'node', include: ['dev-service/**/*.test.ts'] },
       },
+      {
+        test: { name: 'scripts', environment: 'node', include: ['scripts/**/*.test.ts'] },
+      },
     ],
   },
 }))
