@@ -74,3 +74,55 @@ test('swiping to the last guide picture offers "点击进入", which enters the 
   await guide.getByText('点击进入').click()
   await expect(visible(app, 'home')).toBeVisible()
 })
+
+test("the first screen: the HTML asks for the guide picture, one script comes before it is painted, home's code after it, untapped", async ({
+  app,
+}) => {
+  const homeCode = app.waitForRequest((request) => /\/assets\/home-[^/]*\.js$/.test(request.url()))
+  await app.goto('/')
+  await homeCode
+  const seen = await app.evaluate(async () => {
+    const painted = await new Promise<number>((done) =>
+      new PerformanceObserver((list) => {
+        const guide = list.getEntries().find((entry) => (entry as { identifier?: string }).identifier === 'guide')
+        if (guide) done((guide as PerformanceEntry & { renderTime: number }).renderTime)
+      }).observe({ type: 'element', buffered: true }),
+    )
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    const scripts = resources.filter((entry) => entry.name.endsWith('.js'))
+    return {
+      picture: resources.find((entry) => entry.name.endsWith('/static/img/src_images_guide_1.jpg'))?.initiatorType,
+      scriptsBefore: scripts.filter((entry) => entry.startTime < painted).length,
+      homeAfter: scripts.some((entry) => /\/home-[^/]*\.js$/.test(entry.name) && entry.startTime > painted),
+    }
+  })
+  expect(seen).toEqual({ picture: 'link', scriptsBefore: 1, homeAfter: true })
+})
+
+test.describe('in a desktop browser', () => {
+  test.use({ isMobile: false, hasTouch: false })
+
+  test('a mouse drags the guide one picture per drag, on and back', async ({ app }) => {
+    const dragCode = app.waitForResponse((response) => /\/assets\/mouseDrag-[^/]*\.js$/.test(response.url()))
+    await app.goto('/')
+    const guide = visible(app, 'start')
+    await expect(guide.getByText('跳过')).toBeVisible()
+    await dragCode
+    const active = guide.locator('[data-test="guide-dot"].start__dot--active')
+    const drag = async (from: number, to: number) => {
+      await app.mouse.move(from, 600)
+      await app.mouse.down()
+      await app.mouse.move(to, 600, { steps: 8 })
+      await app.mouse.up()
+    }
+    for (const [from, to, shown] of [
+      [300, 60, 2],
+      [300, 60, 3],
+      [60, 300, 2],
+    ]) {
+      await drag(from, to)
+      await expect(guide.getByTestId('guide-dot').nth(shown - 1)).toHaveClass(/active/)
+      await expect(active).toHaveCount(1)
+    }
+  })
+})

@@ -4,7 +4,7 @@ import { config } from '@/app/config'
 import { installPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { createLumovaApp } from '@/app/createApp'
-import { whenIdle } from '@/frame/idle'
+import { whenIdle } from '@/frame/later'
 
 installPlatform(createWebPlatform(config))
 void createLumovaApp().start('#app')

@@ -2,6 +2,7 @@
 // the app window, not to the page that opened them. Their components come on first use,
 // so the first screen carries none of them.
 import { markRaw, nextTick, reactive, shallowReactive, toRaw, type Component } from 'vue'
+import { loadOnce } from './later'
 
 export interface ToastOptions {
   title: string
@@ -51,21 +52,11 @@ function safely(callback?: () => void) {
 type Kit = typeof import('./overlayKit')
 
 let kit: Kit | null = null
-let kitLoading: Promise<Kit> | null = null
 // a reset forgets what was asked for before it and is still waiting for the kit
 let generation = 0
 
 /** The toast and dialog components; they load once, a failed load is tried again next time. */
-export function loadOverlayKit(): Promise<Kit> {
-  kitLoading ??= import('./overlayKit').then(
-    (loaded) => (kit = loaded),
-    (error: unknown) => {
-      kitLoading = null
-      throw error
-    },
-  )
-  return kitLoading
-}
+export const loadOverlayKit = loadOnce(() => import('./overlayKit').then((loaded) => (kit = loaded)))
 
 /** Runs the step with the kit: at once when it is loaded, else once it is. */
 function withKit(step: (loaded: Kit) => void, failed: (error: unknown) => void): void {
@@ -207,24 +198,14 @@ export const overlayState = reactive({
 /** The host of the sheet and the picker, which the app frame draws once it has loaded. */
 export const overlayHost = shallowReactive<{ component: Component | null }>({ component: null })
 
-let hostLoading: Promise<void> | null = null
 let hostReady = false
 
 // The host is drawn empty first, so the first sheet slides up like every later one.
-function mountHost(): Promise<void> {
-  hostLoading ??= import('./OverlayHost.vue').then(
-    async (loaded) => {
-      overlayHost.component = markRaw(loaded.default)
-      await nextTick()
-      hostReady = true
-    },
-    (error: unknown) => {
-      hostLoading = null
-      throw error
-    },
-  )
-  return hostLoading
-}
+const mountHost = loadOnce(async () => {
+  overlayHost.component = markRaw((await import('./OverlayHost.vue')).default)
+  await nextTick()
+  hostReady = true
+})
 
 type Kind = 'sheet' | 'picker'
 // the newest request of each kind, drawn or still waiting for the host

@@ -2,6 +2,7 @@
 // title bar's icons with the glyph table. They come in one chunk with the first page that
 // needs them, so the first screen carries none of them (nor Vant's icon font).
 import { markRaw, shallowReactive, type Component } from 'vue'
+import { loadOnce } from './later'
 import type { PageRow } from './types'
 
 interface FrameParts {
@@ -15,23 +16,12 @@ interface FrameParts {
 /** Each part, once loaded. */
 export const parts = shallowReactive<Partial<FrameParts>>({})
 
-let loading: Promise<void> | null = null
-
 /** Loads the parts once; a failed load is tried again next time. */
-export function loadParts(): Promise<void> {
-  loading ??= import('./pageParts').then(
-    (loaded) => {
-      const { glyphIcon, ...components } = loaded.parts
-      for (const [name, component] of Object.entries(components)) parts[name as 'Icon'] = markRaw(component)
-      parts.glyphIcon = glyphIcon
-    },
-    (error: unknown) => {
-      loading = null
-      throw error
-    },
-  )
-  return loading
-}
+export const loadParts = loadOnce(async () => {
+  const { glyphIcon, ...components } = (await import('./pageParts')).parts
+  for (const [name, component] of Object.entries(components)) parts[name as 'Icon'] = markRaw(component)
+  parts.glyphIcon = glyphIcon
+})
 
 /** Whether the page draws any of the parts: a tab, a pull-down, a title-bar button or a back arrow. */
 export function needsParts(row: PageRow, covering: boolean): boolean {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageTable } from '@/app/pages'
 import { settle, startApp, type AppHarness } from '@/testing/harness'
-import { slideAfterDrag, slideAt } from './strip'
+import { slideAfterDrag } from './mouseDrag'
+import { slideAt } from './strip'
 
 const labels = (app: AppHarness) =>
   app
