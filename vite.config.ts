@@ -19,11 +19,11 @@ function vuexDevtoolsByFlag(): Plugin {
   }
 }
 
-export default defineConfig(({ command }) => ({
+export default defineConfig({
   plugins: [vue(), vuexDevtoolsByFlag()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  // no page nor any dependency uses Vue's options API; the tests' mounting helpers do
-  define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
+  // neither the app nor its dependencies use Vue's options API (the journeys run this build)
+  define: { __VUE_OPTIONS_API__: 'false' },
   build: {
     reportCompressedSize: true,
     chunkSizeWarningLimit: 400,
@@ -52,4 +52,4 @@ export default defineConfig(({ command }) => ({
       },
     ],
   },
-}))
+})
