@@ -10,10 +10,13 @@ const firstScreen = import.meta.glob<{ default: Component }>('../pages/lmv/start
 
 type RowSettings = Omit<PageRow, 'name' | 'load'>
 
+// once in, the map is kept: asking the browser for a module it has still costs a task
+let pageModules: typeof import('./pageModules') | undefined
+
 function loader(name: string): () => Promise<Component> {
   const drawn = firstScreen[`../pages/lmv/${name}/${name}.vue`]
   if (drawn) return async () => drawn.default
-  return async () => (await import('./pageModules')).loadPage(name)
+  return async () => (pageModules ??= await import('./pageModules')).loadPage(name)
 }
 
 const white = '#FFFFFF'
