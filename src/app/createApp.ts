@@ -5,7 +5,7 @@ import { installPageTable, pressBack, relaunch, resetFrame } from '@/frame/navig
 import { usePlatform } from '@/platform'
 import { createAppStore, storeKey, type RootState } from './store'
 import { onHide, onLaunch, onShow } from './lifecycle'
-import { pageTable } from './pages'
+import { DEFAULT_TITLE, firstPage } from './firstPage'
 
 export interface LumovaApp {
   app: App
@@ -17,7 +17,11 @@ export interface LumovaApp {
 export function createLumovaApp(): LumovaApp {
   const store = createAppStore()
   resetFrame()
-  installPageTable(pageTable)
+  // the first screen knows its own page; the whole table loads with the first page after it
+  installPageTable(
+    { rows: [firstPage], tabs: [], defaultTitle: DEFAULT_TITLE },
+    async () => (await import('./pages')).pageTable,
+  )
   const app = createApp(AppFrame)
   app.use(store, storeKey)
   app.config.errorHandler = (error, _instance, info) => console.error(`uncaught (${info})`, error)
@@ -36,7 +40,7 @@ export function createLumovaApp(): LumovaApp {
       ]
       app.onUnmount(() => stops.forEach((stop) => stop()))
       platform.backKey.onBack(() => pressBack())
-      await relaunch(`../${pageTable.rows[0].name}/${pageTable.rows[0].name}`)
+      await relaunch(`../${firstPage.name}/${firstPage.name}`)
     },
   }
 }

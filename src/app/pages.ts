@@ -1,22 +1,22 @@
 // The page table: every page of the app in its order (the first opens at start),
 // with its title-bar text and settings. A page's module is found by its name under
-// pages/lmv/<name>/<name>.vue. The start guide is compiled into the first screen; every
-// other page is loaded when first opened (or fetched ahead), each in its own chunk.
+// pages/lmv/<name>/<name>.vue and loaded when first opened (or fetched ahead), each in its
+// own chunk. The table itself comes after the first screen, which draws its first page.
 import type { Component } from 'vue'
 import type { PageRow, PageTable, TabItem } from '@/frame/types'
+import EmptyPage from '@/frame/EmptyPage.vue'
 import { asset } from '@/lib/asset'
+import { DEFAULT_TITLE, firstPage } from './firstPage'
 
-const firstScreen = import.meta.glob<{ default: Component }>('../pages/lmv/start/start.vue', { eager: true })
+const modules = import.meta.glob<{ default: Component }>(['../pages/lmv/*/*.vue', '!../pages/lmv/start/start.vue'])
 
 type RowSettings = Omit<PageRow, 'name' | 'load'>
 
-// once in, the map is kept: asking the browser for a module it has still costs a task
-let pageModules: typeof import('./pageModules') | undefined
-
 function loader(name: string): () => Promise<Component> {
-  const drawn = firstScreen[`../pages/lmv/${name}/${name}.vue`]
-  if (drawn) return async () => drawn.default
-  return async () => (pageModules ??= await import('./pageModules')).loadPage(name)
+  if (name === firstPage.name) return firstPage.load
+  const module = modules[`../pages/lmv/${name}/${name}.vue`]
+  // a page not built yet is an empty page under its title
+  return module ? async () => (await module()).default : async () => EmptyPage
 }
 
 const white = '#FFFFFF'
@@ -93,5 +93,5 @@ const tabs: TabItem[] = [
 export const pageTable: PageTable = {
   rows: rows.map(([name, settings]) => ({ name, navigationBar: 'native', ...settings, load: loader(name) })),
   tabs,
-  defaultTitle: 'Lumova',
+  defaultTitle: DEFAULT_TITLE,
 }

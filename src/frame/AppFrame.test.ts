@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Swipe as VanSwipe } from 'vant'
+import { firstPage } from '@/app/firstPage'
 import { pageTable } from '@/app/pages'
 import { findComponent } from '@/testing/components'
 import { ok, openPage, settle, type AppHarness } from '@/testing/harness'
@@ -21,6 +22,8 @@ describe('the page table', () => {
     expect(names).toHaveLength(49)
     expect(new Set(names).size).toBe(49)
     expect(names[0]).toBe('start')
+    // the first screen opens the guide with its own copy of the row
+    expect(pageTable.rows[0]).toEqual(firstPage)
   })
 
   it.each([

@@ -16,7 +16,7 @@ import {
   type PageHooks,
 } from './page'
 import { usePage } from './usePage'
-import type { PageRow } from './types'
+import type { PageRow, PageTable } from './types'
 
 // Every test page writes each hook it gets into one log, as "<name>:<hook>".
 let log: string[] = []
@@ -169,6 +169,38 @@ describe('an address the frame cannot open', () => {
     expect(warn).toHaveBeenCalled()
     expect(stackRoutes()).toEqual(['t1'])
     expect(log).toEqual([])
+  })
+})
+
+describe('a page table that comes after the first page', () => {
+  const tabs = [{ name: 't1', text: '一', icon: '/t1.png', selectedIcon: '/t1-on.png' }]
+  const first: PageTable = { rows: rows.slice(0, 1), tabs: [], defaultTitle: 'Lumova' }
+
+  it('opens the first page with its row alone, and the others once the whole table is in', async () => {
+    const whole = vi.fn(async () => ({ rows, tabs, defaultTitle: 'Lumova' }))
+    installPageTable(first, whole)
+    await step(() => relaunch('../a/a'))
+    expect(whole).not.toHaveBeenCalled()
+    await step(() => push('../b/b'))
+    await step(() => push('../titled/titled?type=设备清洗'))
+    expect(stackRoutes()).toEqual(['a', 'b', 'titled'])
+    expect(whole).toHaveBeenCalledOnce()
+  })
+
+  it('refuses a page while the table cannot be had, and asks for it again at the next step', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const whole = vi
+      .fn<() => Promise<PageTable>>()
+      .mockRejectedValueOnce(new Error('network down'))
+      .mockResolvedValue({ rows, tabs, defaultTitle: 'Lumova' })
+    installPageTable(first, whole)
+    await step(() => relaunch('../a/a'))
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(await push('../b/b')).toBe(false)
+    expect(error).toHaveBeenCalled()
+    expect(await push('../b/b')).toBe(true)
+    await settle()
+    expect(stackRoutes()).toEqual(['a', 'b'])
   })
 })
 

@@ -4,6 +4,7 @@
 import { markRaw, reactive, type Component } from 'vue'
 import { usePlatform } from '@/platform'
 import { dismissTopOverlay, hasOpenOverlay, loadOverlayKit, onOverlayChange } from './overlays'
+import { loadOnce } from './later'
 import { loadParts, needsParts } from './parts'
 import { createPageContext, runHook, type PageContext } from './page'
 import { parseRoute, type PageQuery } from './route'
@@ -31,13 +32,20 @@ interface FrameState {
 export const frame: FrameState = reactive({ entries: [], tabPages: [], currentTab: '' })
 
 let table: PageTable = { rows: [], tabs: [], defaultTitle: '' }
+let loadWholeTable: (() => Promise<void>) | null = null
 let tabsEntryId = -1
 // Navigation steps wait for their pages' modules; they still apply in the order they were
 // asked for, so a login page pushed by an early reply is not swept away by the first page.
 let lastStep: Promise<unknown> = Promise.resolve()
 
-export function installPageTable(pages: PageTable): void {
+/** The page table; `whole`, when given, loads the rest of it when a page not yet in it is asked for. */
+export function installPageTable(pages: PageTable, whole?: () => Promise<PageTable>): void {
   table = pages
+  loadWholeTable = whole
+    ? loadOnce(async () => {
+        table = await whole()
+      })
+    : null
 }
 
 /** Empties the stack and forgets pending steps (a new start of the app, or a test). */
@@ -54,6 +62,17 @@ export function pageTable(): PageTable {
 
 function rowOf(name: string): PageRow | undefined {
   return table.rows.find((row) => row.name === name)
+}
+
+/** The row, once the whole table is in where it is needed; none when it cannot be had. */
+async function rowNamed(name: string): Promise<PageRow | undefined> {
+  if (rowOf(name) || !loadWholeTable) return rowOf(name)
+  try {
+    await loadWholeTable()
+  } catch (error) {
+    console.error('the page table could not be loaded', error)
+  }
+  return rowOf(name)
 }
 
 function topEntry(): StackEntry | undefined {
@@ -97,9 +116,9 @@ async function createEntry(row: PageRow, query: PageQuery, covering: boolean): P
   }
 }
 
-function resolve(url: string, kind: string): { row: PageRow; query: PageQuery } | null {
+async function resolve(url: string, kind: string): Promise<{ row: PageRow; query: PageQuery } | null> {
   const route = parseRoute(url)
-  const row = route && rowOf(route.name)
+  const row = route && (await rowNamed(route.name))
   if (!route || !row) {
     console.warn(`${kind}: no page for "${url}"`)
     return null
@@ -144,7 +163,7 @@ function inOrder<A extends unknown[]>(step: (...args: A) => Promise<boolean>): (
 
 // A pushed or replacing page, loaded; tab pages open only from the tab bar and by relaunch.
 async function pushedEntry(url: string, kind: string): Promise<PageEntry | null> {
-  const target = resolve(url, kind)
+  const target = await resolve(url, kind)
   if (!target) return null
   if (target.row.tab) {
     console.warn(`${kind}: ${target.row.name} is a tab page; tabs open from the tab bar`)
@@ -176,7 +195,7 @@ export const replace = inOrder(async (url: string): Promise<boolean> => {
 
 /** Closes every page, tab pages included, and opens one. */
 export const relaunch = inOrder(async (url: string): Promise<boolean> => {
-  const target = resolve(url, 'relaunch')
+  const target = await resolve(url, 'relaunch')
   if (!target) return false
   const entry = await createEntry(target.row, target.query, false)
   if (!entry) return false
@@ -242,7 +261,7 @@ export const switchTab = inOrder(async (name: string): Promise<boolean> => {
  */
 export async function prefetch(url: string): Promise<void> {
   const route = parseRoute(url)
-  const row = route && rowOf(route.name)
+  const row = route && (await rowNamed(route.name))
   if (!row) return
   await Promise.all([row.load(), loadParts(), loadOverlayKit()]).catch(() => undefined)
 }

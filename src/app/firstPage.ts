@@ -1,0 +1,15 @@
+// What the first screen needs of the page table: the page opened at start, drawn by the
+// entry itself, and the window's default title. The whole table (pages.ts) comes later,
+// with the first page after it; its first row is this one.
+import type { Component } from 'vue'
+import type { PageRow } from '@/frame/types'
+
+const drawn = import.meta.glob<{ default: Component }>('../pages/lmv/start/start.vue', { eager: true })
+
+export const DEFAULT_TITLE = 'Lumova'
+
+export const firstPage: PageRow = {
+  name: 'start',
+  navigationBar: 'native',
+  load: async () => drawn['../pages/lmv/start/start.vue'].default,
+}
