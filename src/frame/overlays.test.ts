@@ -69,6 +69,7 @@ describe('overlays on first use', () => {
   }
   afterEach(() => {
     vi.doUnmock('./overlayKit')
+    vi.doUnmock('./OverlayHost.vue')
     vi.resetModules()
   })
 
@@ -83,17 +84,18 @@ describe('overlays on first use', () => {
     expect(document.body.textContent).toContain('已保存')
   })
 
-  it('lets the page go on when the code does not come: the callbacks run, a modal answers as cancelled', async () => {
+  it('lets the page go on when the code does not come: the callbacks run, the others answer as cancelled', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    vi.doMock('./overlayKit', () => {
-      throw new Error('network down')
-    })
+    for (const module of ['./overlayKit', './OverlayHost.vue'])
+      vi.doMock(module, () => {
+        throw new Error('network down')
+      })
     const overlays = await fresh()
     const complete = vi.fn()
     overlays.toast({ title: '已保存', complete })
-    const answer = overlays.modal({ title: '更新提示' })
+    const answers = [overlays.modal({ title: '更新提示' }), overlays.actionSheet(['保存图片']), overlays.picker(['一'])]
     await vi.dynamicImportSettled()
-    await expect(answer).resolves.toBe('cancel')
+    await expect(Promise.all(answers)).resolves.toEqual(['cancel', null, null])
     expect(complete).toHaveBeenCalledOnce()
     expect(overlays.hasOpenOverlay()).toBe(false)
 
