@@ -1,23 +1,7 @@
-// The user's own record and account.
+// The account: login, registration, passwords, the profile and the referral team.
 import { config } from '@/app/config'
-import { asRecord, get, listOf, messageOf, post, postForm, reading, recordOf } from './client'
+import { get, listOf, messageOf, post, postForm, reading, recordOf } from './client'
 import { isRecord } from '@/lib/record'
-import type { TierPriceField } from '@/lib/tier'
-
-/** The user record from getUserInfo, plus the client-side tier price field. */
-export interface UserInfo {
-  name?: string
-  phone?: string
-  photo?: string
-  role?: string
-  money?: number | string
-  gender?: string
-  address?: string
-  price?: TierPriceField
-  [field: string]: unknown
-}
-
-export const getUserInfo = () => get('getUserInfo', { auth: true }).then(asRecord<Record<string, unknown>>)
 
 // ---- login, registration and passwords ----
 

@@ -1,5 +1,5 @@
 import type { CatalogItem, City, NewProject } from '@/api/catalog'
-import type { UserInfo } from '@/api/account'
+import type { UserInfo } from '@/api/user'
 
 export type { CatalogItem, City, NewProject, UserInfo }
 

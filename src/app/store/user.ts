@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { getUserInfo } from '@/api/account'
+import { getUserInfo } from '@/api/user'
 import { tierPriceField } from '@/lib/tier'
 import { push } from '@/frame/navigation'
 import { toast } from '@/frame/overlays'
