@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, visible } from './fixtures'
-import { LOGIN_CLIENT_DEFAULTS } from '../src/app/loginClient'
+import { test, expect, loginToken, logInByStorage, visible } from './fixtures'
 
 const DEMO = { phone: '13800138000', password: '123456', name: '张明', role: '普通会员' }
 
@@ -12,17 +11,6 @@ async function openMine(app: Page) {
   const mine = visible(app, 'mine')
   await expect(mine).toBeVisible()
   return mine
-}
-
-async function loginByStorage(app: Page, request: import('@playwright/test').APIRequestContext) {
-  const { clientId, clientSecret } = LOGIN_CLIENT_DEFAULTS
-  const login = await request.post('/lmv/1.0.0/login', {
-    headers: { authorization: `Basic ${Buffer.from(`${clientId}:${clientSecret}`).toString('base64')}` },
-    form: { username: DEMO.phone, password: DEMO.password, grant_type: 'password', clientId, usertype: 'app' },
-  })
-  expect(login.status()).toBe(200)
-  const { access_token: token } = await login.json()
-  await app.addInitScript((saved) => localStorage.setItem('myapp', saved), JSON.stringify({ user: { token } }))
 }
 
 const toast = (app: Page) => app.locator('.van-toast:visible')
@@ -129,7 +117,7 @@ test('a wrong password is refused and the form kept; a reset with the code lets 
 })
 
 test('the password change shows the service refusal, then succeeds', async ({ app, request }) => {
-  await loginByStorage(app, request)
+  await logInByStorage(app, await loginToken(request))
   const mine = await openMine(app)
   await expect(mine.getByTestId('greeting')).toHaveText(`Hi，${DEMO.name}`)
   await mine.getByTestId('title-button').click()

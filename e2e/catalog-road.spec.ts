@@ -1,27 +1,7 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { test, expect, swipeLeft, visible } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, loginToken, logInByStorage, openHome, swipeLeft, visible } from './fixtures'
 
 const screen = (app: Page, name: string) => app.screenshot({ path: `test-results/screens/${name}.png` })
-
-async function tokenOf(request: APIRequestContext, username = '13800138000', password = '123456') {
-  const login = await request.post('/lmv/1.0.0/login', {
-    headers: { authorization: `Basic ${Buffer.from('lumova-app:lumova-dev-secret').toString('base64')}` },
-    form: { username, password, grant_type: 'password', clientId: 'lumova-app' },
-  })
-  expect(login.status()).toBe(200)
-  return (await login.json()).access_token as string
-}
-
-const logInByStorage = (app: Page, token: string) =>
-  app.addInitScript((saved) => localStorage.setItem('myapp', saved), JSON.stringify({ user: { token } }))
-
-async function openHome(app: Page) {
-  await app.goto('/')
-  await visible(app, 'start').getByText('跳过').click()
-  const home = visible(app, 'home')
-  await expect(home.locator('[data-test="tile"]').first()).toBeVisible()
-  return home
-}
 
 /** waits for every picture on the page to be drawn, so a screenshot shows them */
 const picturesDrawn = (app: Page) =>
@@ -45,7 +25,7 @@ test('home -> category -> second level -> goods of the city -> product -> cart -
   app,
   request,
 }) => {
-  await logInByStorage(app, await tokenOf(request))
+  await logInByStorage(app, await loginToken(request))
   const home = await openHome(app)
 
   await home.locator('[data-test="tile"]', { hasText: '设备清洗' }).click()
@@ -159,7 +139,7 @@ test('logged out, the follow button opens the login page and sends nothing', asy
 })
 
 test('an expired login is refused the follow, and the button stays as it was', async ({ app, request }) => {
-  await logInByStorage(app, await tokenOf(request))
+  await logInByStorage(app, await loginToken(request))
   const home = await openHome(app)
   await home.locator('[data-test="tile"]', { hasText: '楼宇清洁' }).click()
   await visible(app, 'secondLevelPage').locator('[data-test="tile"]', { hasText: '外墙清洗' }).click()
@@ -179,7 +159,7 @@ test('an expired login is refused the follow, and the button stays as it was', a
 })
 
 test('the followed stores open a store; one without logo or details still reads well', async ({ app, request }) => {
-  const token = await tokenOf(request)
+  const token = await loginToken(request)
   const follow = await request.post('/lmv/1.0.0/guanzhu', {
     headers: { authorization: `Bearer ${token}` },
     data: { id: 5, guanzhu: true },

@@ -1,21 +1,5 @@
-import type { APIRequestContext, Page, WebSocket } from '@playwright/test'
-import { test, expect, visible } from './fixtures'
-
-async function loginByStorage(app: Page, request: APIRequestContext) {
-  const login = await request.post('/lmv/1.0.0/login', {
-    headers: { authorization: `Basic ${Buffer.from('lumova-app:lumova-dev-secret').toString('base64')}` },
-    form: { username: '13800138000', password: '123456', grant_type: 'password', clientId: 'lumova-app' },
-  })
-  expect(login.status()).toBe(200)
-  const { access_token: token } = await login.json()
-  await app.addInitScript((saved) => localStorage.setItem('myapp', saved), JSON.stringify({ user: { token } }))
-}
-
-async function openHome(app: Page) {
-  await app.goto('/')
-  await visible(app, 'start').getByText('跳过').click()
-  await expect(visible(app, 'home').locator('[data-test="tile"]').first()).toBeVisible()
-}
+import type { Page, WebSocket } from '@playwright/test'
+import { test, expect, loginToken, logInByStorage, openHome, visible } from './fixtures'
 
 /** every chat socket the app opens, with the frames it sent */
 function watchSockets(app: Page) {
@@ -41,7 +25,7 @@ test('the chat tab, logged in: a message gets its answer, and after another tab 
   app,
   request,
 }) => {
-  await loginByStorage(app, request)
+  await logInByStorage(app, await loginToken(request))
   const sockets = watchSockets(app)
   await openHome(app)
 
@@ -73,7 +57,7 @@ test('the chat tab, logged in: a message gets its answer, and after another tab 
 })
 
 test('a long conversation scrolls to its end, the foot staying in place', async ({ app, request }) => {
-  await loginByStorage(app, request)
+  await logInByStorage(app, await loginToken(request))
   await openHome(app)
   await app.locator('[data-tab="chat"]').click()
   const chat = visible(app, 'chat')
@@ -103,7 +87,7 @@ test('the chat tab, logged out: the login page once, then the login button', asy
 })
 
 test('the consultation tile opens the pushed chat under its title, closed on back', async ({ app, request }) => {
-  await loginByStorage(app, request)
+  await logInByStorage(app, await loginToken(request))
   const sockets = watchSockets(app)
   await openHome(app)
   await visible(app, 'home').locator('[data-test="tile"]', { hasText: '清洗咨询' }).click()
@@ -118,7 +102,7 @@ test('the consultation tile opens the pushed chat under its title, closed on bac
 })
 
 test('with the chat service gone, a typed message is listed but marked as not sent', async ({ app, request }) => {
-  await loginByStorage(app, request)
+  await logInByStorage(app, await loginToken(request))
   // the service takes the connection and closes it at once
   await app.routeWebSocket(/\/wss\/$/, (socket) => socket.close())
   await openHome(app)

@@ -1,13 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, visible } from './fixtures'
-
-async function openHome(app: Page) {
-  await app.goto('/')
-  await visible(app, 'start').getByText('跳过').click()
-  const home = visible(app, 'home')
-  await expect(home.locator('[data-test="tile"]').first()).toBeVisible()
-  return home
-}
+import { test, expect, openHome, visible } from './fixtures'
 
 const tile = (app: Page, title: string) => visible(app, 'home').locator('[data-test="tile"]', { hasText: title })
 

@@ -1,4 +1,5 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { LOGIN_CLIENT_DEFAULTS } from '../src/app/loginClient'
 
 export const test = base.extend<{ app: Page }>({
   baseURL: process.env.E2E_BASE_URL,
@@ -26,4 +27,32 @@ export async function swipeLeft(page: Page) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+export const DEMO = { phone: '13800138000', password: '123456' }
+export const SILVER = { phone: '13900139000', password: '654321' }
+
+/** A bearer token for the user, from the stand-in's login with the build's client credential. */
+export async function loginToken(request: APIRequestContext, user = DEMO): Promise<string> {
+  const { clientId, clientSecret } = LOGIN_CLIENT_DEFAULTS
+  const reply = await request.post('/lmv/1.0.0/login', {
+    headers: { authorization: `Basic ${Buffer.from(`${clientId}:${clientSecret}`).toString('base64')}` },
+    form: { username: user.phone, password: user.password, grant_type: 'password', clientId },
+  })
+  expect(reply.status()).toBe(200)
+  return (await reply.json()).access_token as string
+}
+
+/** The app starts logged in: the token saved as the store saves it. */
+export async function logInByStorage(app: Page, token: string): Promise<void> {
+  await app.addInitScript((saved) => localStorage.setItem('myapp', saved), JSON.stringify({ user: { token } }))
+}
+
+/** From the start guide into the home tab, its tiles drawn. */
+export async function openHome(app: Page) {
+  await app.goto('/')
+  await visible(app, 'start').getByText('跳过').click()
+  const home = visible(app, 'home')
+  await expect(home.locator('[data-test="tile"]').first()).toBeVisible()
+  return home
 }

@@ -1,18 +1,9 @@
 import { fileURLToPath } from 'node:url'
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, visible } from './fixtures'
+import { test, expect, loginToken, visible } from './fixtures'
 
 const API = '/lmv/1.0.0/'
 const RECEIPT = fileURLToPath(new URL('../dev-service/pictures/img/catalog/6.jpg', import.meta.url))
-
-async function login(request: APIRequestContext, username = '13800138000', password = '123456'): Promise<string> {
-  const reply = await request.post(`${API}login`, {
-    headers: { authorization: `Basic ${Buffer.from('lumova-app:lumova-dev-secret').toString('base64')}` },
-    form: { username, password, grant_type: 'password', clientId: 'lumova-app' },
-  })
-  expect(reply.status()).toBe(200)
-  return (await reply.json()).access_token
-}
 
 /** a cart line as the product detail makes it: the service record, chosen, with its cover */
 async function cartLine(request: APIRequestContext, rowId: number, count: number | string) {
@@ -58,7 +49,7 @@ test('the cart road: two lines, one deselected, checkout and pay; only the desel
   app,
   request,
 }) => {
-  await startLoggedIn(app, await login(request))
+  await startLoggedIn(app, await loginToken(request))
   for (const name of ['中央空调清洗', '商用油烟机清洗']) {
     const detail = await openProduct(app, name)
     await detail.getByTestId('add-to-cart').click()
@@ -107,7 +98,7 @@ test('product -> buy now -> order payment -> a transfer receipt -> the order lis
   app,
   request,
 }) => {
-  await startLoggedIn(app, await login(request), [await cartLine(request, 103, 2)])
+  await startLoggedIn(app, await loginToken(request), [await cartLine(request, 103, 2)])
   const detail = await openProduct(app, '中央空调清洗')
   await detail.getByTestId('buy-now').click()
 
@@ -144,7 +135,7 @@ test('the order list: the unfinished and the finished orders, and a payment cont
   app,
   request,
 }) => {
-  await startLoggedIn(app, await login(request))
+  await startLoggedIn(app, await loginToken(request))
   await app.locator('[data-tab="mine"]').click()
   await visible(app, 'mine').getByText('我的订单').click()
 
@@ -180,7 +171,7 @@ test('the order list: the unfinished and the finished orders, and a payment cont
 })
 
 test('the consumption records open from their home tile', async ({ app, request }) => {
-  await startLoggedIn(app, await login(request))
+  await startLoggedIn(app, await loginToken(request))
   await visible(app, 'home').getByText('消费记录').click()
   const records = visible(app, 'consumeList')
   await expect(records.getByTestId('title')).toHaveText('消费记录')
@@ -195,7 +186,7 @@ test('an ordinary member upgrades to silver by transfer; once the receipt is app
   app,
   request,
 }) => {
-  await startLoggedIn(app, await login(request), [await cartLine(request, 101, 1)])
+  await startLoggedIn(app, await loginToken(request), [await cartLine(request, 101, 1)])
   await app.locator('[data-tab="mine"]').click()
   const rows = visible(app, 'mine').getByTestId('group-1').getByTestId('row-label')
   await expect(rows).toHaveText(['升级为银卡会员', '升级为金卡会员'])
@@ -237,7 +228,7 @@ test('the cart from the product detail deletes its chosen lines and goes back wi
   app,
   request,
 }) => {
-  await startLoggedIn(app, await login(request), [await cartLine(request, 115, 3)])
+  await startLoggedIn(app, await loginToken(request), [await cartLine(request, 115, 3)])
   const detail = await openProduct(app, '中央空调清洗')
   await detail.getByTestId('title-button').click()
   const cart = visible(app, 'shopcart2')

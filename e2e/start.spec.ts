@@ -1,4 +1,4 @@
-import { test, expect, swipeLeft, visible } from './fixtures'
+import { test, expect, swipeLeft, visible, loginToken, logInByStorage } from './fixtures'
 
 test('the start guide skips into the home tab inside the four-tab frame', async ({ app }) => {
   await app.goto('/')
@@ -44,13 +44,8 @@ test('a logged-out first start shows the guide, then home, with no toast and no 
 })
 
 test('a restart with a saved login refreshes the user record with its Bearer token', async ({ app, request }) => {
-  const login = await request.post('/lmv/1.0.0/login', {
-    headers: { authorization: `Basic ${Buffer.from('lumova-app:lumova-dev-secret').toString('base64')}` },
-    form: { username: '13800138000', password: '123456', grant_type: 'password', clientId: 'lumova-app' },
-  })
-  expect(login.status()).toBe(200)
-  const { access_token: token } = await login.json()
-  await app.addInitScript((saved) => localStorage.setItem('myapp', saved), JSON.stringify({ user: { token } }))
+  const token = await loginToken(request)
+  await logInByStorage(app, token)
 
   const refresh = app.waitForResponse((response) => response.url().endsWith('/lmv/1.0.0/getUserInfo'))
   await app.goto('/')

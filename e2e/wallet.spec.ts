@@ -1,21 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import jsQR from 'jsqr'
-import { test, expect, visible } from './fixtures'
-
-const DEMO = { phone: '13800138000', password: '123456' }
-async function login(request: APIRequestContext, user = DEMO): Promise<string> {
-  const reply = await request.post('/lmv/1.0.0/login', {
-    headers: { authorization: `Basic ${Buffer.from('lumova-app:lumova-dev-secret').toString('base64')}` },
-    form: { username: user.phone, password: user.password, grant_type: 'password', clientId: 'lumova-app' },
-  })
-  expect(reply.status()).toBe(200)
-  return (await reply.json()).access_token
-}
+import { test, expect, DEMO, loginToken, logInByStorage, SILVER, visible } from './fixtures'
 
 /** Starts logged in (by storage) at home. */
 async function startLoggedIn(app: Page, request: APIRequestContext, user = DEMO) {
-  const token = await login(request, user)
-  await app.addInitScript((saved) => localStorage.setItem('myapp', saved), JSON.stringify({ user: { token } }))
+  const token = await loginToken(request, user)
+  await logInByStorage(app, token)
   const refreshed = app.waitForResponse((r) => r.url().endsWith('/getUserInfo') && r.status() === 200)
   await app.goto('/')
   await refreshed
@@ -121,7 +111,7 @@ test('wallet: binding a card goes back to the withdrawal form; a refused card sa
   await expect(app.locator('.van-toast', { hasText: '银行卡绑定成功。' })).toBeVisible()
   await expect(visible(app, 'tixian')).toBeVisible()
   const cards = await request.post('/lmv/1.0.0/getBankcards', {
-    headers: { authorization: `Bearer ${await login(request)}` },
+    headers: { authorization: `Bearer ${await loginToken(request)}` },
   })
   expect((await cards.json()).map((c: { bank: string }) => c.bank)).toContain('中国银行')
 })
@@ -182,7 +172,7 @@ test('profile: a new name shows once saved; the avatar takes an uploaded picture
 })
 
 test("a silver member's mine tab offers only the upgrade to gold", async ({ app, request }) => {
-  await startLoggedIn(app, request, { phone: '13900139000', password: '654321' })
+  await startLoggedIn(app, request, SILVER)
   await app.locator('[data-tab="mine"]').click()
   await expect(visible(app, 'mine').getByTestId('group-1')).toHaveText(/^\s*银卡升级为金卡会员\s*$/)
   const page = await open(app, 'uptogoldenFromSilver')
