@@ -3,6 +3,7 @@
 // followed by a line feed.
 import { config } from '@/app/config'
 import { usePlatform, type ChosenImage } from '@/platform'
+import { succeeded } from '@/lib/status'
 
 export const uploadUrl = () => `${config.serviceHost}/upload/`
 
@@ -17,7 +18,7 @@ export function uploadedAddress(text: string): string {
  */
 export async function uploadPicture(image: ChosenImage): Promise<string | null> {
   const reply = await usePlatform().upload.upload(uploadUrl(), image)
-  if (reply.status < 200 || reply.status > 299) return null
+  if (!succeeded(reply.status)) return null
   const address = uploadedAddress(reply.body)
   return address.trim() === '' ? null : address
 }
