@@ -16,6 +16,7 @@ import {
   type PageHooks,
 } from './page'
 import { usePage } from './usePage'
+import { onOverlay } from './overlays'
 import type { PageRow, PageTable } from './types'
 
 // Every test page writes each hook it gets into one log, as "<name>:<hook>".
@@ -62,6 +63,10 @@ const titledFromQuery: Extra = () => {
   })
 }
 
+// the page's own handles, kept for a test to use as a late reply would
+const handles: Record<string, ReturnType<typeof usePage>> = {}
+const keepsHandles: Extra = (name) => void (handles[name] = usePage())
+
 const throwsOnLoad: Extra = () =>
   onLoad(() => {
     throw new Error('load failed')
@@ -90,6 +95,7 @@ const rows: PageRow[] = [
   row('silent', { button: { glyph: 0xe466, color: '#999', label: '搜索' } }),
   row('titled', {}, titledFromQuery),
   row('broken', {}, throwsOnLoad),
+  row('late', {}, keepsHandles),
   slowRow('slow'),
 ]
 
@@ -348,6 +354,46 @@ describe('going back', () => {
     await step(() => fake.pressBack())
     note()
     expect(armed).toEqual([false, true, false, false, true, true])
+  })
+})
+
+describe("a reply's reaction through the page's handles", () => {
+  const toasts: string[] = []
+  let stopWatching = () => {}
+  beforeEach(() => {
+    toasts.length = 0
+    stopWatching = onOverlay((event) => void (event.kind === 'toast' && toasts.push(event.options.title)))
+  })
+  afterEach(() => stopWatching())
+
+  async function react(page: ReturnType<typeof usePage>) {
+    const complete = vi.fn()
+    const shown = page.toast({ title: '已保存', complete })
+    const pushed = await page.push('../b/b')
+    await settle()
+    return { shown, pushed, complete: complete.mock.calls.length }
+  }
+
+  it('runs while the page is on top', async () => {
+    await openStack('a', 'late')
+    expect(await react(handles.late)).toEqual({ shown: true, pushed: true, complete: 1 })
+    expect(toasts).toEqual(['已保存'])
+    expect(stackRoutes()).toEqual(['a', 'late', 'b'])
+  })
+
+  it.each([
+    ['covered by another page', async () => void (await push('../c/c'))],
+    ['gone from the stack', async () => void back()],
+  ])('does nothing once the page is %s: no toast, no callback, no push', async (_case, leave) => {
+    await openStack('a', 'late')
+    const page = handles.late
+    await step(leave)
+    const stack = stackRoutes()
+    expect(await react(page)).toEqual({ shown: false, pushed: false, complete: 0 })
+    expect(toasts).toEqual([])
+    expect(stackRoutes()).toEqual(stack)
+    expect(page.back()).toBe(false)
+    expect(await page.replace('../b/b')).toBe(false)
   })
 })
 

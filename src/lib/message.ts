@@ -1,0 +1,35 @@
+// A reply body turned into something a toast can carry: the service's own words when they
+// are a short plain text, else the page's own failure text.
+
+/** the longest service text a toast shows; a longer one is cut with "…" */
+export const MESSAGE_MAX = 60
+
+const looksLikeMarkup = (text: string) => /<\s*[a-z!/?][^>]*>/i.test(text)
+
+function looksLikeJson(text: string): boolean {
+  if (!/^[[{"]/.test(text)) return false
+  try {
+    JSON.parse(text)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The message of a reply body: a text body, or a record's `message` text, trimmed, with its
+ * runs of white space made one space and cut to MESSAGE_MAX characters; `fallback` for
+ * anything else (no text, HTML, JSON, an empty text).
+ */
+export function serviceMessage(body: unknown, fallback: string): string {
+  const raw =
+    typeof body === 'string'
+      ? body
+      : typeof body === 'object' && body !== null && typeof (body as { message?: unknown }).message === 'string'
+        ? (body as { message: string }).message
+        : ''
+  const text = raw.trim().replace(/\s+/g, ' ')
+  if (text === '' || looksLikeMarkup(text) || looksLikeJson(text)) return fallback
+  const chars = Array.from(text)
+  return chars.length > MESSAGE_MAX ? chars.slice(0, MESSAGE_MAX - 1).join('') + '…' : text
+}
