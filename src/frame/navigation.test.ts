@@ -468,6 +468,28 @@ describe("a reply's reaction through the page's handles", () => {
     expect(await page.back()).toBe(false)
     expect(await page.replace('../b/b')).toBe(false)
   })
+
+  it('drops a push of the page when a step ahead of it has covered the page by the time it runs', async () => {
+    await openStack('a', 'late')
+    void push('../slow/slow')
+    const pushed = handles.late.push('../c/c')
+    await settle()
+    openGate()
+    await settle()
+    await expect(pushed).resolves.toBe(false)
+    expect(stackRoutes()).toEqual(['a', 'late', 'slow'])
+  })
+
+  it('gives the page below for a reply meant for it: it reacts once it is on top; a page gone from the stack has none', async () => {
+    await openStack('late', 'b')
+    await step(() => push('../late/late'))
+    const below = handles.late.below()
+    expect(below?.isOnTop()).toBe(false)
+    await step(back)
+    expect(below?.toast({ title: '用户注册成功' })).toBe(true)
+    expect(toasts).toEqual(['用户注册成功'])
+    expect(handles.late.below()).toBeNull()
+  })
 })
 
 describe('the title bar', () => {
