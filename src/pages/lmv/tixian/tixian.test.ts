@@ -121,6 +121,16 @@ describe('the withdrawal form', () => {
   it.each([
     ['402 with a text', { status: 402, body: '登录密码不正确。' }, [{ title: '登录密码不正确。', icon: 'none' }]],
     ['another status', { status: 500, body: '服务内部错误' }, []],
+    [
+      '402 with an HTML page',
+      { status: 402, body: '<!DOCTYPE html><html><body>402</body></html>' },
+      [{ title: '申请提现未通过。', icon: 'none' }],
+    ],
+    [
+      '402 with 1600 characters',
+      { status: 402, body: '余额不足'.repeat(400) },
+      [{ title: '余额不足'.repeat(15).slice(0, 59) + '…', icon: 'none' }],
+    ],
   ])('a refused withdrawal (%s) says what the service said and stays', async (_case, reply, toasts) => {
     const app = await openWithdrawal()
     app.answer('addTixian', reply)
