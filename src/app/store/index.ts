@@ -6,14 +6,13 @@ import { toast } from '@/frame/overlays'
 import { usePlatform } from '@/platform'
 import { user } from './user'
 import { shopcart, takeOut, type TakenLine } from './shopcart'
-import { createOrders, type SubmitOutcome } from './orders'
+import { orders } from './orders'
 import { createSaver, persistence } from './persist'
-import type { PendingOrder, RootState } from './types'
+import type { PendingOrder, RootState, SubmitOutcome } from './types'
 
 export type * from './types'
-export type { SubmitOutcome, TakenLine }
+export type { TakenLine }
 export { MAX_COUNT } from './types'
-export { REFUSED_TEXT } from './orders'
 
 export const storeKey: InjectionKey<Store<RootState>> = Symbol('store')
 
@@ -25,7 +24,7 @@ export function createAppStore(): Store<RootState> {
   const storage = usePlatform().storage
   const save = createSaver(storage, config.storageKey, () => toast({ title: STORAGE_FULL_TEXT, icon: 'none' }))
   const store = createStore<RootState>({
-    modules: { user, shopcart, orders: createOrders() },
+    modules: { user, shopcart, orders },
     getters: {
       token: (state) => state.user.token,
       userInfo: (state) => state.user.userInfo,
@@ -68,12 +67,19 @@ export function saveState(store: Store<RootState>): void {
   savers.get(store)?.(store.state)
 }
 
+const loadSubmitter = () => import('./submitter').then(({ submitterOf }) => submitterOf)
+
 /** One attempt at recording the pending order; it waits its turn behind any attempt under way. */
-export function submitPending(store: Store<RootState>, key: string): Promise<SubmitOutcome> {
-  return store.dispatch('submitPending', key)
+export async function submitPending(store: Store<RootState>, key: string): Promise<SubmitOutcome> {
+  const submitterOf = await loadSubmitter().catch(() => null)
+  return submitterOf ? submitterOf(store).submit(key) : { kind: 'later' }
 }
 
 /** Attempts every pending order, one after another; what they come to is kept in the store only. */
-export function submitAllPending(store: Store<RootState>): Promise<void> {
-  return store.dispatch('submitAllPending')
+export async function submitAllPending(store: Store<RootState>): Promise<void> {
+  // logged out, no attempt can be recorded: they wait for the login
+  for (const { key } of [...store.state.orders.pending]) {
+    if (store.state.user.token === '') return
+    await submitPending(store, key)
+  }
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ok, settle, startApp } from '@/testing/harness'
 import { userRecord } from '@/testing/records'
 import { submitAllPending, submitPending, type PendingOrder } from '.'
-import { outcomeOf } from './orders'
+import { outcomeOf } from './submitter'
 
 afterEach(() => vi.restoreAllMocks())
 

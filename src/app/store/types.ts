@@ -43,6 +43,18 @@ export interface PendingOrder {
   refused?: string
 }
 
+/** What one attempt at recording a pending order came to. */
+export type SubmitOutcome =
+  | { kind: 'recorded' }
+  /** the login expired (402; 403 for a membership): kept, to be sent again after a login */
+  | { kind: 'expired' }
+  /** any other 4xx: kept, but sending it again will not change the answer */
+  | { kind: 'refused'; message: string }
+  /** no reply, a 5xx or any other status: kept for the next attempt */
+  | { kind: 'later' }
+  /** no such pending order: recorded meanwhile */
+  | { kind: 'gone' }
+
 export type MembershipTitle = '银卡会员' | '金卡会员'
 
 /** A membership order the service recorded, remembered until the user's role reaches its tier. */
