@@ -796,6 +796,68 @@ describe('orders', () => {
     expect(added.map((o) => o.amount).sort()).toEqual([18000, 2400])
   })
 
+  describe('an order sent again under its idempotency key', () => {
+    const paidOrder = {
+      orders: [line(101, '12000', 1)],
+      money: 12000,
+      title: '',
+      paid: true,
+      pic: '',
+      corpMoneyLogId: null,
+    }
+    const keyed = (token: string, key: string, body: unknown = paidOrder) =>
+      call('POST', 'addOrder', { token, body, headers: { 'idempotency-key': key } })
+
+    it('answers as the first time did and records nothing new', async () => {
+      const token = await login()
+      const consumption = async () => (await call('POST', 'getConsumeList', { token, body: { criteria: {} } })).json()
+      const [before, consumedBefore] = [(await orders(token)).length, (await consumption()).length]
+      const first = await keyed(token, 'key-1')
+      const again = await keyed(token, 'key-1')
+      expect(first.statusCode).toBe(200)
+      expect(again.statusCode).toBe(200)
+      expect(again.json()).toEqual(first.json())
+      expect(await orders(token)).toHaveLength(before + 1)
+      expect(await consumption()).toHaveLength(consumedBefore + 1)
+
+      // another key is another order
+      expect((await keyed(token, 'key-2')).statusCode).toBe(200)
+      expect(await orders(token)).toHaveLength(before + 2)
+    })
+
+    it('records an order refused for an expired login once it is sent again after a login', async () => {
+      const expired = await keyed('no-such-token', 'key-3')
+      expect(expired.statusCode).toBe(402)
+      const token = await login()
+      const before = (await orders(token)).length
+      expect((await keyed(token, 'key-3')).statusCode).toBe(200)
+      expect(await orders(token)).toHaveLength(before + 1)
+    })
+
+    it('keeps one user’s keys apart from another’s', async () => {
+      const demo = await login()
+      const silver = await login(SILVER_PHONE, SILVER_PASSWORD)
+      expect((await keyed(demo, 'key-4')).statusCode).toBe(200)
+      const silverOrder = { ...paidOrder, orders: [line(101, '10800', 1)], money: 10800 }
+      const other = await keyed(silver, 'key-4', silverOrder)
+      expect(other.statusCode).toBe(200)
+      expect((await orders(silver)).some((o) => o.id >= 1000)).toBe(true)
+    })
+
+    it.each([
+      ['another body under a seen key', 'key-5', { ...paidOrder, money: 12001 }, 422],
+      ['an empty key', '', paidOrder, 400],
+      ['a key with a space', 'key 6', paidOrder, 400],
+      ['a key of 256 characters', 'k'.repeat(256), paidOrder, 400],
+    ])('refuses %s and records nothing', async (_c, key, body, status) => {
+      const token = await login()
+      await keyed(token, 'key-5')
+      const before = (await orders(token)).length
+      expect((await keyed(token, key, body)).statusCode).toBe(status)
+      expect(await orders(token)).toHaveLength(before)
+    })
+  })
+
   describe('the review of transfer receipts', () => {
     const receipt = 'http://127.0.0.1/uploads/r.jpg\n'
     const transfer = (token: string, body: Record<string, unknown>) =>
@@ -1271,6 +1333,7 @@ describe('pages and files', () => {
     expect(local.statusCode).toBe(204)
     expect(local.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173')
     expect(String(local.headers['access-control-allow-headers'])).toContain('authorization')
+    expect(String(local.headers['access-control-allow-headers'])).toContain('idempotency-key')
     expect((await preflight('http://evil.example')).headers['access-control-allow-origin']).toBeUndefined()
   })
 

@@ -120,7 +120,7 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
       await reply
         .code(204)
         .header('access-control-allow-methods', 'GET, POST, OPTIONS')
-        .header('access-control-allow-headers', 'authorization, content-type, accept')
+        .header('access-control-allow-headers', 'authorization, content-type, accept, idempotency-key')
         .send()
     }
   })

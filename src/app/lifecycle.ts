@@ -1,10 +1,11 @@
 // The app's own hooks: launch (portrait lock, Android's update check), show (refresh of
-// the user record), hide (the state written out, as the phone may end the app unseen).
+// the user record, and another attempt at recording the paid orders still pending), hide
+// (the state written out, as the phone may end the app unseen).
 import type { Store } from 'vuex'
 import { appUpdate } from '@/api/app'
 import { modal } from '@/frame/overlays'
 import { usePlatform } from '@/platform'
-import { saveState, type RootState } from './store'
+import { saveState, submitAllPending, type RootState } from './store'
 
 export const UPDATE_TEXT = 'Lumova已发布新版，是否更新？'
 
@@ -38,6 +39,8 @@ export function onLaunch(): void {
 
 export function onShow(store: Store<RootState>): void {
   void store.dispatch('getUserInfo')
+  // quiet: an expired login is already answered by getUserInfo, and a second login page would stack
+  void submitAllPending(store)
 }
 
 export function onHide(store: Store<RootState>): void {

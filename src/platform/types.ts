@@ -63,9 +63,17 @@ export interface SocketPort {
   ): SocketConnection
 }
 
+/** How a write went: written, refused for want of room, or failed for another reason. */
+export type StorageWrite = 'ok' | 'full' | 'failed'
+
 export interface StoragePort {
   get(key: string): string | null
-  set(key: string, value: string): void
+  set(key: string, value: string): StorageWrite
+}
+
+/** Keys that must never repeat, such as an order's idempotency key. */
+export interface KeyPort {
+  newKey(): string
 }
 
 export type PaymentProvider = 'alipay' | 'wxpay'
@@ -135,6 +143,7 @@ export interface Platform {
   upload: UploadPort
   socket: SocketPort
   storage: StoragePort
+  keys: KeyPort
   payment: PaymentPort
   imageChooser: ImageChooserPort
   dialer: DialerPort

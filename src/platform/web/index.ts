@@ -2,6 +2,7 @@ import type { Platform } from '../types'
 import { webHttp } from './http'
 import { webSocket } from './socket'
 import { webStorage } from './storage'
+import { webKeys } from './keys'
 import { createWebDevice, webOrientation } from './device'
 import { createWebAppState, createWebBackKey, webBrowser, webDialer } from './misc'
 
@@ -32,6 +33,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     upload: { upload: async (url, image) => (await upload()).upload(url, image) },
     socket: webSocket,
     storage: webStorage,
+    keys: webKeys,
     payment: {
       pay: (provider, orderInfo) =>
         payment().then(
