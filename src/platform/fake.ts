@@ -155,7 +155,7 @@ export function createFakePlatform(device: Partial<DeviceInfo> = {}) {
         return 'ok'
       },
     },
-    keys: { newKey: () => `key-${nextKey++}` },
+    keys: { newKey: async () => `key-${nextKey++}` },
     payment: {
       async pay(provider, orderInfo) {
         payments.push({ provider, orderInfo })

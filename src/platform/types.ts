@@ -73,7 +73,8 @@ export interface StoragePort {
 
 /** Keys that must never repeat, such as an order's idempotency key. */
 export interface KeyPort {
-  newKey(): string
+  /** a fresh key, unique to one order; its code may come on the first call */
+  newKey(): Promise<string>
 }
 
 export type PaymentProvider = 'alipay' | 'wxpay'

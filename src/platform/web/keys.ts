@@ -15,4 +15,4 @@ export function randomKey(source: Pick<Crypto, 'getRandomValues'> & Partial<Pick
   return `${text.slice(0, 8)}-${text.slice(8, 12)}-${text.slice(12, 16)}-${text.slice(16, 20)}-${text.slice(20)}`
 }
 
-export const webKeys: KeyPort = { newKey: () => randomKey(crypto) }
+export const webKeys: KeyPort = { newKey: async () => randomKey(crypto) }

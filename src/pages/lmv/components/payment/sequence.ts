@@ -112,9 +112,9 @@ export function usePaymentSequence<D extends PaymentDraft>(plan: PaymentPlan<D>)
     { flush: 'sync' },
   )
 
-  async function paid(draft: D, way: PayWay, isPaid: boolean, pic: string) {
+  async function paid(draft: D, key: string, way: PayWay, isPaid: boolean, pic: string) {
     const order: PendingOrder = {
-      key: usePlatform().keys.newKey(),
+      key,
       request: asSent(draft.request(isPaid, pic)),
       way,
       time: Date.now(),
@@ -125,7 +125,7 @@ export function usePaymentSequence<D extends PaymentDraft>(plan: PaymentPlan<D>)
     await record(order)
   }
 
-  async function payOnline(provider: PaymentProvider, draft: D) {
+  async function payOnline(provider: PaymentProvider, draft: D, key: string) {
     const call = provider === 'alipay' ? alipayGetPayString : WeixinPay
     const reply = await call(draft.money).catch(() => null)
     // the run belongs to its page: a payment string that comes after the user left is never used
@@ -138,10 +138,10 @@ export function usePaymentSequence<D extends PaymentDraft>(plan: PaymentPlan<D>)
       console.log(`fail:${JSON.stringify(result)}`)
       return
     }
-    await paid(draft, provider, true, '')
+    await paid(draft, key, provider, true, '')
   }
 
-  async function payByTransfer(draft: D) {
+  async function payByTransfer(draft: D, key: string) {
     const image = await usePlatform()
       .imageChooser.choose()
       .catch(() => null)
@@ -153,7 +153,7 @@ export function usePaymentSequence<D extends PaymentDraft>(plan: PaymentPlan<D>)
       page.toast({ title: UPLOAD_FAILED_TEXT, icon: 'none', duration: 1500, mask: false })
       return
     }
-    await paid(draft, 'xianxia', false, address)
+    await paid(draft, key, 'xianxia', false, address)
   }
 
   const run = oneAtATime(async (way: PayWay) => {
@@ -166,8 +166,10 @@ export function usePaymentSequence<D extends PaymentDraft>(plan: PaymentPlan<D>)
       }
       const draft = plan.begin()
       if (!draft) return
-      if (way === 'xianxia') await payByTransfer(draft)
-      else await payOnline(way, draft)
+      // the order's key is made at the tap, so nothing can fail between a payment and its keeping
+      const key = await usePlatform().keys.newKey()
+      if (way === 'xianxia') await payByTransfer(draft, key)
+      else await payOnline(way, draft, key)
     } catch (error) {
       console.error('payment sequence failed', error)
     } finally {
