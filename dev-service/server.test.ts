@@ -1051,13 +1051,21 @@ describe('upload', () => {
     expect(served.rawPayload.equals(PNG)).toBe(true)
   })
 
+  /** the body of a small picture, cut off before its closing boundary */
+  function cutOff() {
+    const whole = multipart('file', 'a.png', 'image/png', Buffer.from('1234567'))
+    return { ...whole, payload: whole.payload.subarray(0, whole.payload.indexOf('\r\n------standin-test--')) }
+  }
+
   it.each([
     {
       case: 'a text file named as a picture',
+      message: '只能上传图片（JPEG、PNG、GIF、WebP）',
       ...multipart('file', 'a.jpg', 'image/jpeg', Buffer.from('not a picture')),
     },
     {
       case: 'a picture over 10 MB',
+      message: '图片不能超过10MB',
       ...multipart(
         'file',
         'big.jpg',
@@ -1065,12 +1073,18 @@ describe('upload', () => {
         Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(10 * 1024 * 1024)]),
       ),
     },
-    { case: 'another field name', ...multipart('avatar', 'a.png', 'image/png', PNG) },
-    { case: 'a body that is not multipart', payload: PNG, headers: { 'content-type': 'image/png' } },
-  ])('refuses $case with 400', async ({ payload, headers }) => {
+    { case: 'a body cut off before its closing boundary', message: '上传内容无法解析', ...cutOff() },
+    { case: 'another field name', message: '缺少 file 字段', ...multipart('avatar', 'a.png', 'image/png', PNG) },
+    {
+      case: 'a body that is not multipart',
+      message: '上传应为 multipart/form-data，文件放在 file 字段',
+      payload: PNG,
+      headers: { 'content-type': 'image/png' },
+    },
+  ])('refuses $case with 400 and its own message', async ({ payload, headers, message }) => {
     const reply = await app.inject({ method: 'POST', url: '/upload/', payload, headers })
     expect(reply.statusCode).toBe(400)
-    expect(reply.json().message).toBeTruthy()
+    expect(reply.json().message).toBe(message)
     expect((await call('GET', 'getFirstLevelMenu')).statusCode).toBe(200)
   })
 
