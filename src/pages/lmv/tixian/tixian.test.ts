@@ -55,6 +55,7 @@ describe('the withdrawal form', () => {
     await field(app, 'amount').setValue('100')
     await field(app, 'password').setValue('123456')
     await app.tapText('申请提现')
+    expect(app.requests('addTixian').map((r) => [r.method, r.headers.Authorization])).toEqual([['POST', 'Bearer tok']])
     expect(sent(app)).toEqual([
       {
         name: '张三',
