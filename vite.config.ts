@@ -41,6 +41,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.ts'],
           setupFiles: ['src/testing/setup.ts'],
+          // the clock of the app's users, so that dates read the same on every machine
+          env: { TZ: 'Asia/Shanghai' },
           server: { deps: { inline: ['vant'] } },
         },
       },
