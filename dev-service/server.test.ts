@@ -11,6 +11,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import WebSocket from 'ws'
 // the app's own reading of photolist, so the seed is checked against what the app shows
 import { gettopimage, photosOf } from '../src/lib/cover'
+// the policy the app's build writes into index.html, from the same settings
+import { contentPolicy } from '../src/app/policy'
+import { resolveSettings } from '../src/app/settings'
 import { DEMO_PASSWORD, DEMO_PHONE, DEV_VERIFY_CODE, SILVER_PASSWORD, SILVER_PHONE } from './seed'
 import { buildServer, type StandInOptions } from './server'
 
@@ -1361,6 +1364,33 @@ describe('served like a host', () => {
     const reply = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip, br' } })
     expect(reply.statusCode).toBe(200)
     expect(reply.headers['cache-control']).toBe(cache)
+  })
+
+  it.each([
+    { what: 'the app', url: '/' },
+    { what: 'index.html', url: '/index.html' },
+    { what: 'an address of the app, reloaded', url: '/pages/lmv/store/store?storeId=1' },
+    { what: 'a JSON endpoint', url: `${BASE}getFirstLevelMenu` },
+    { what: 'a picture', url: '/static/img/only-in-dist.png' },
+    { what: 'an unknown service path', url: `${BASE}noSuchEndpoint` },
+  ])("sends $what with the app's content policy, nosniff and the referrer policy", async ({ url }) => {
+    const reply = await app.inject({ method: 'GET', url })
+    expect(reply.headers['content-security-policy']).toBe(contentPolicy(resolveSettings({}, '')))
+    expect(reply.headers['x-content-type-options']).toBe('nosniff')
+    expect(reply.headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
+  })
+
+  it('sends the policy it is given, and the pages of other hosts keep their own stricter one', async () => {
+    await app.close()
+    app = await start({ contentPolicy: "default-src 'self'; frame-src https://mall.test" })
+    expect((await app.inject({ method: 'GET', url: '/' })).headers['content-security-policy']).toBe(
+      "default-src 'self'; frame-src https://mall.test",
+    )
+    for (const url of ['/store/integralMall?store_id=1001', '/tj/tuijian.html?tj=1']) {
+      const reply = await app.inject({ method: 'GET', url })
+      expect(reply.headers['content-security-policy'], url).toMatch(/^default-src 'none'/)
+      expect(reply.headers['x-content-type-options'], url).toBe('nosniff')
+    }
   })
 
   it('leaves the upload reply as it is: the quoted address and a line feed', async () => {
