@@ -11,6 +11,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import WebSocket from 'ws'
 // the app's own reading of photolist, so the seed is checked against what the app shows
 import { gettopimage, photosOf } from '../src/lib/cover'
+// the policy the app's build writes into index.html, from the same settings
+import { contentPolicy } from '../src/app/policy'
+import { resolveSettings } from '../src/app/settings'
 import { DEMO_PASSWORD, DEMO_PHONE, DEV_VERIFY_CODE, SILVER_PASSWORD, SILVER_PHONE } from './seed'
 import { buildServer, type StandInOptions } from './server'
 
@@ -1113,13 +1116,21 @@ describe('upload', () => {
     expect(served.rawPayload.equals(PNG)).toBe(true)
   })
 
+  /** the body of a small picture, cut off before its closing boundary */
+  function cutOff() {
+    const whole = multipart('file', 'a.png', 'image/png', Buffer.from('1234567'))
+    return { ...whole, payload: whole.payload.subarray(0, whole.payload.indexOf('\r\n------standin-test--')) }
+  }
+
   it.each([
     {
       case: 'a text file named as a picture',
+      message: '只能上传图片（JPEG、PNG、GIF、WebP）',
       ...multipart('file', 'a.jpg', 'image/jpeg', Buffer.from('not a picture')),
     },
     {
       case: 'a picture over 10 MB',
+      message: '图片不能超过10MB',
       ...multipart(
         'file',
         'big.jpg',
@@ -1127,12 +1138,18 @@ describe('upload', () => {
         Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(10 * 1024 * 1024)]),
       ),
     },
-    { case: 'another field name', ...multipart('avatar', 'a.png', 'image/png', PNG) },
-    { case: 'a body that is not multipart', payload: PNG, headers: { 'content-type': 'image/png' } },
-  ])('refuses $case with 400', async ({ payload, headers }) => {
+    { case: 'a body cut off before its closing boundary', message: '上传内容无法解析', ...cutOff() },
+    { case: 'another field name', message: '缺少 file 字段', ...multipart('avatar', 'a.png', 'image/png', PNG) },
+    {
+      case: 'a body that is not multipart',
+      message: '上传应为 multipart/form-data，文件放在 file 字段',
+      payload: PNG,
+      headers: { 'content-type': 'image/png' },
+    },
+  ])('refuses $case with 400 and its own message', async ({ payload, headers, message }) => {
     const reply = await app.inject({ method: 'POST', url: '/upload/', payload, headers })
     expect(reply.statusCode).toBe(400)
-    expect(reply.json().message).toBeTruthy()
+    expect(reply.json().message).toBe(message)
     expect((await call('GET', 'getFirstLevelMenu')).statusCode).toBe(200)
   })
 
@@ -1410,6 +1427,33 @@ describe('served like a host', () => {
     const reply = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip, br' } })
     expect(reply.statusCode).toBe(200)
     expect(reply.headers['cache-control']).toBe(cache)
+  })
+
+  it.each([
+    { what: 'the app', url: '/' },
+    { what: 'index.html', url: '/index.html' },
+    { what: 'an address of the app, reloaded', url: '/pages/lmv/store/store?storeId=1' },
+    { what: 'a JSON endpoint', url: `${BASE}getFirstLevelMenu` },
+    { what: 'a picture', url: '/static/img/only-in-dist.png' },
+    { what: 'an unknown service path', url: `${BASE}noSuchEndpoint` },
+  ])("sends $what with the app's content policy, nosniff and the referrer policy", async ({ url }) => {
+    const reply = await app.inject({ method: 'GET', url })
+    expect(reply.headers['content-security-policy']).toBe(contentPolicy(resolveSettings({}, '')))
+    expect(reply.headers['x-content-type-options']).toBe('nosniff')
+    expect(reply.headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
+  })
+
+  it('sends the policy it is given, and the pages of other hosts keep their own stricter one', async () => {
+    await app.close()
+    app = await start({ contentPolicy: "default-src 'self'; frame-src https://mall.test" })
+    expect((await app.inject({ method: 'GET', url: '/' })).headers['content-security-policy']).toBe(
+      "default-src 'self'; frame-src https://mall.test",
+    )
+    for (const url of ['/store/integralMall?store_id=1001', '/tj/tuijian.html?tj=1']) {
+      const reply = await app.inject({ method: 'GET', url })
+      expect(reply.headers['content-security-policy'], url).toMatch(/^default-src 'none'/)
+      expect(reply.headers['x-content-type-options'], url).toBe('nosniff')
+    }
   })
 
   it('leaves the upload reply as it is: the quoted address and a line feed', async () => {

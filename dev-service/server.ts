@@ -12,6 +12,8 @@ import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import websocket from '@fastify/websocket'
 import { LOGIN_CLIENT_DEFAULTS } from '../src/app/loginClient'
+import { contentPolicy } from '../src/app/policy'
+import { resolveSettings } from '../src/app/settings'
 import { BASE_PATH, ServiceError, type Ctx, type Endpoint } from './http'
 import { createState } from './state'
 import { accountEndpoints } from './routes/account'
@@ -33,6 +35,8 @@ export interface StandInOptions {
   updateAvailable?: boolean
   /** ms after which the review approves a transfer receipt by itself (default: never; see /__test__/review) */
   reviewAfterMs?: number
+  /** the app's content security policy, the same its build wrote into index.html (default: that of the default settings) */
+  contentPolicy?: string
   /** where uploaded pictures are kept (default: a folder under the system's temp dir) */
   uploadDir?: string
   logger?: boolean
@@ -109,6 +113,16 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
       return reply.code(status).type('text/plain; charset=utf-8').send(message)
     }
     return reply.code(status).send(errorRecord(status, message))
+  })
+
+  // As a real host serves the app: its policy, no guessing of types, no full address to other sites.
+  // The two demo pages of other hosts replace the policy with their own.
+  const policy = options.contentPolicy ?? contentPolicy(resolveSettings({}, ''))
+  app.addHook('onRequest', async (_request, reply) => {
+    reply
+      .header('content-security-policy', policy)
+      .header('x-content-type-options', 'nosniff')
+      .header('referrer-policy', 'strict-origin-when-cross-origin')
   })
 
   // Lets a dev server on another loopback port call the stand-in directly.

@@ -49,6 +49,7 @@ describe('the store header', () => {
     expect(seen.ran).toBe(false)
     expect(seen.leftovers).toEqual([])
     expect(seen.markup).not.toMatch(/on\w+=|javascript:/i)
+    expect(seen.navigated).toEqual([])
     expect(app.fake.opened).toEqual([])
     expect(app.stack()).toEqual(['home', 'store'])
   })

@@ -55,6 +55,7 @@ describe('the withdrawal form', () => {
     await field(app, 'amount').setValue('100')
     await field(app, 'password').setValue('123456')
     await app.tapText('申请提现')
+    expect(app.requests('addTixian').map((r) => [r.method, r.headers.Authorization])).toEqual([['POST', 'Bearer tok']])
     expect(sent(app)).toEqual([
       {
         name: '张三',
@@ -112,6 +113,15 @@ describe('the withdrawal form', () => {
     expect(sent(app)).toEqual([{ name: '李四', amount: '' }])
   })
 
+  it('brings up the decimal keyboard for the amount, which still goes out as typed', async () => {
+    const app = await openWithdrawal(ok([]))
+    const amount = field(app, 'amount')
+    expect([amount.attributes('inputmode'), amount.attributes('type')]).toEqual(['decimal', 'text'])
+    await amount.setValue('1,000.5元')
+    await app.tapText('申请提现')
+    expect(sent(app)).toEqual([{ amount: '1,000.5元' }])
+  })
+
   it('an expired login while loading opens the login page without a word', async () => {
     const app = await openWithdrawal({ status: 402, body: '登录信息已过期' })
     expect(app.stack()).toEqual(['home', 'tixian', 'login'])
@@ -166,8 +176,11 @@ describe('cards in the form and the picker', () => {
   it.each([
     [bankCard({ cardNo: '6222021001112223334' }), '中国工商银行(3334)'],
     [bankCard({ cardNo: '123' }), '中国工商银行(123)'],
-    [bankCard({ cardNo: '' }), '中国工商银行()'],
-    [{ id: 3 }, '()'],
+    // empty brackets say nothing, and a card with no bank is still a card
+    [bankCard({ cardNo: '' }), '中国工商银行'],
+    [bankCard({ bank: '', cardNo: '6222021001112223334' }), '银行卡(3334)'],
+    [bankCard({ bank: ' ', cardNo: '42' }), '银行卡(42)'],
+    [{ id: 3 }, '银行卡'],
   ])('%j is labelled %s', (card, label) => {
     expect(cardLabel(card)).toBe(label)
   })
