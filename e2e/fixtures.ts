@@ -1,5 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { LOGIN_CLIENT_DEFAULTS } from '../src/app/loginClient'
+import { expectAccessible } from './axe'
 
 export const test = base.extend<{ app: Page }>({
   baseURL: process.env.E2E_BASE_URL,
@@ -7,11 +8,22 @@ export const test = base.extend<{ app: Page }>({
   app: async ({ page, request }, use) => {
     const reset = await request.post('/__test__/reset')
     expect(reset.ok()).toBe(true)
+    checkEveryScreen(page)
     await use(page)
   },
 })
 
 export { expect }
+
+/** A screen a journey takes a picture of is a screen a user sees: axe-core checks it too, after the picture. */
+function checkEveryScreen(page: Page) {
+  const screenshot = page.screenshot.bind(page)
+  page.screenshot = async (options) => {
+    const picture = await screenshot(options)
+    if (options?.path?.includes('screens/')) await expectAccessible(page, options.path)
+    return picture
+  }
+}
 
 /** The page the user sees (the frame keeps covered pages hidden). */
 export function visible(page: Page, name: string) {
