@@ -8,7 +8,7 @@ export const ordersState = (): OrdersState => ({ pending: [], unreadable: [], me
 
 const isMembershipTitle = (title: string): title is MembershipTitle => title === '银卡会员' || title === '金卡会员'
 
-export const orders: Module<OrdersState, RootState> = {
+export const orders = {
   state: ordersState,
   mutations: {
     settlePending(state, { key, outcome, time }: { key: string; outcome: SubmitOutcome; time: number }) {
@@ -30,4 +30,4 @@ export const orders: Module<OrdersState, RootState> = {
       state.memberships = state.memberships.filter((membership) => tierRank(role) < tierRank(membership.title))
     },
   },
-}
+} satisfies Module<OrdersState, RootState>

@@ -1,8 +1,9 @@
-import type { Module } from 'vuex'
+import type { ActionContext, Module, MutationTree } from 'vuex'
 import { getUserInfo } from '@/api/user'
 import { tierPriceField } from '@/lib/tier'
 import { push } from '@/frame/navigation'
 import { toast } from '@/frame/overlays'
+import type { StoreCommit } from '.'
 import type { City, NewProject, RootState, UserInfo, UserState } from './types'
 
 export const userState = (): UserState => ({
@@ -21,27 +22,32 @@ export function storedUserInfo(record: Record<string, unknown>): UserInfo {
   return stored
 }
 
-export const user: Module<UserState, RootState> = {
-  state: userState,
-  mutations: {
-    SET_token(state, token: string) {
-      if (token !== state.token) state.userInfoCurrent = false
-      state.token = token
-    },
-    /** committed only by getUserInfo, with the reply to a request of the login in force */
-    SET_userInfo(state, record: Record<string, unknown>) {
-      state.userInfo = storedUserInfo(record)
-      state.userInfoCurrent = true
-    },
-    SET_city(state, city: City) {
-      state.city = city
-    },
-    SET_newprojects(state, projects: NewProject[]) {
-      state.newprojects = projects
-    },
+export const userMutations = {
+  SET_token(state, token: string) {
+    if (token !== state.token) state.userInfoCurrent = false
+    state.token = token
   },
+  /** committed only by getUserInfo, with the reply to a request of the login in force */
+  SET_userInfo(state, record: Record<string, unknown>) {
+    state.userInfo = storedUserInfo(record)
+    state.userInfoCurrent = true
+  },
+  SET_city(state, city: City) {
+    state.city = city
+  },
+  SET_newprojects(state, projects: NewProject[]) {
+    state.newprojects = projects
+  },
+} satisfies MutationTree<UserState>
+
+/** an action's context, its commit typed as the store's */
+type UserContext = Omit<ActionContext<UserState, RootState>, 'commit'> & { commit: StoreCommit }
+
+export const user = {
+  state: userState,
+  mutations: userMutations,
   actions: {
-    async getUserInfo({ commit, state }) {
+    async getUserInfo({ commit, state }: UserContext): Promise<void> {
       const token = state.token
       const reply = await getUserInfo().catch(() => null)
       // a reply to a request sent under another login says nothing of this one: neither
@@ -60,4 +66,4 @@ export const user: Module<UserState, RootState> = {
       }
     },
   },
-}
+} satisfies Module<UserState, RootState>
