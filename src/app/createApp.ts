@@ -1,6 +1,7 @@
 import { createApp, type App } from 'vue'
 import AppFrame from '@/frame/AppFrame.vue'
 import { installPageTable, pressBack, relaunch, resetFrame } from '@/frame/navigation'
+import { pageUrl } from '@/frame/route'
 import { usePlatform } from '@/platform'
 import { createAppStore, storeKey, type AppStore } from './store'
 import { onHide, onLaunch, onShow } from './lifecycle'
@@ -39,7 +40,7 @@ export function createLumovaApp(): LumovaApp {
       ]
       app.onUnmount(() => stops.forEach((stop) => stop()))
       platform.backKey.onBack(() => pressBack())
-      await relaunch(`../${firstPage.name}/${firstPage.name}`)
+      await relaunch(pageUrl(firstPage.name))
     },
   }
 }

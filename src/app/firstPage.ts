@@ -8,8 +8,8 @@ const drawn = import.meta.glob<{ default: Component }>('../pages/lmv/start/start
 
 export const DEFAULT_TITLE = 'Lumova'
 
-export const firstPage: PageRow = {
-  name: 'start',
+export const firstPage = {
+  name: 'start' as const,
   navigationBar: 'native',
   load: async () => drawn['../pages/lmv/start/start.vue'].default,
-}
+} satisfies PageRow

@@ -12,5 +12,6 @@ export {
 } from './page'
 export { usePage } from './usePage'
 export { push, replace, relaunch, back } from './navigation'
-export { pageUrl, type PageQuery } from './route'
+export { pageUrl, outsideAddress, type PageAddress, type PageQuery } from './route'
+export type { PageName } from './types'
 export { default as CustomNavBar } from './CustomNavBar.vue'

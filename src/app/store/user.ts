@@ -2,6 +2,7 @@ import type { ActionContext, Module, MutationTree } from 'vuex'
 import { getUserInfo } from '@/api/user'
 import { tierPriceField } from '@/lib/tier'
 import { push } from '@/frame/navigation'
+import { pageUrl } from '@/frame/route'
 import { toast } from '@/frame/overlays'
 import type { StoreCommit } from '.'
 import type { City, NewProject, RootState, UserInfo, UserState } from './types'
@@ -55,7 +56,7 @@ export const user = {
       if (!reply || state.token !== token) return
       if (reply.status === 402) {
         toast({ title: '登录信息已过期，请重新登录。', icon: 'none', duration: 1500, mask: false })
-        void push('../login/login')
+        void push(pageUrl('login'))
         return
       }
       // Only a real user record replaces the stored one: an error record in its place

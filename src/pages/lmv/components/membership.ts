@@ -1,7 +1,7 @@
 // The membership offers and the documents that present them.
 import { ref } from 'vue'
 import { getDoc, type DocType } from '@/api/content'
-import { onLoad, pageUrl } from '@/frame'
+import { onLoad, pageUrl, type PageAddress } from '@/frame'
 
 export interface Offer {
   money: number
@@ -20,7 +20,7 @@ export const payUrl = (offer: Offer) => pageUrl('pay', { money: offer.money, tit
 export interface UpgradeButton {
   text: string
   /** where a tap leads */
-  url: string
+  url: PageAddress
 }
 
 /** the one button of a single-offer page */
@@ -29,7 +29,7 @@ export const offerButton = (offer: Offer): UpgradeButton => ({ text: '立即升�
 /** The overview's buttons for the login and the role the store holds now. */
 export function upgradeButtons(token: string, role: unknown): UpgradeButton[] {
   const buttons: UpgradeButton[] = []
-  if (token === '') buttons.push({ text: '未登录，点击登录', url: '../login/login' })
+  if (token === '') buttons.push({ text: '未登录，点击登录', url: pageUrl('login') })
   if (role === '普通会员') {
     buttons.push({ text: '升级为银卡', url: payUrl(OFFERS.silver) })
     buttons.push({ text: '升级为金卡', url: payUrl(OFFERS.gold) })

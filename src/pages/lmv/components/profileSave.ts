@@ -1,7 +1,7 @@
 // The one save of the profile pages: one key to updateUser, then the user record refreshed.
 import { useStore } from '@/app/store'
 import { updateUser, type ProfileField } from '@/api/account'
-import { usePage } from '@/frame'
+import { pageUrl, usePage } from '@/frame'
 import { succeeded } from '@/lib/status'
 
 export const SAVED_TEXT = '保存成功！'
@@ -26,7 +26,7 @@ export function useProfileSave(): (field: ProfileField, value: string) => Promis
     }
     if (reply.status === 402) {
       page.toast({ title: EXPIRED_TEXT, icon: 'none', duration: 1500 })
-      void page.push('../login/login')
+      void page.push(pageUrl('login'))
       return false
     }
     page.toast({ title: SAVE_FAILED_TEXT, icon: 'none' })

@@ -1,6 +1,7 @@
 // The mine tab's rows: four groups, the first by the member's tier.
+import type { PageName } from '@/frame'
 
-export type RowAction = { kind: 'navi'; name: string } | { kind: 'call'; phoneNumber: string }
+export type RowAction = { kind: 'navi'; name: PageName } | { kind: 'call'; phoneNumber: string }
 
 export interface MineRow {
   glyph: number
@@ -9,7 +10,7 @@ export interface MineRow {
   action: RowAction
 }
 
-const navi = (name: string): RowAction => ({ kind: 'navi', name })
+const navi = (name: PageName): RowAction => ({ kind: 'navi', name })
 
 function upgrades(role: unknown): MineRow[] {
   if (role === '普通会员') {
