@@ -1,7 +1,7 @@
 // What the store's typed face lets through and what it refuses. The type check reads this
 // file; nothing runs it: each @ts-expect-error line fails the check once it is accepted.
 import { expectTypeOf } from 'vitest'
-import type { AppStore, CartEntry, City, NewProject, UserInfo } from '.'
+import type { AppStore, CartEntry, City, NewProject, Role, UserInfo } from '.'
 
 declare const store: AppStore
 declare const line: CartEntry
@@ -12,6 +12,7 @@ expectTypeOf(store.getters.userInfo).toEqualTypeOf<UserInfo>()
 expectTypeOf(store.getters.usernameOrphone).toEqualTypeOf<string | undefined>()
 expectTypeOf(store.getters.city).toEqualTypeOf<City>()
 expectTypeOf(store.getters.newprojects).toEqualTypeOf<NewProject[]>()
+expectTypeOf(store.getters.role).toEqualTypeOf<Role | null>()
 
 // @ts-expect-error no getter of that name
 void store.getters.usernameOrPhone

@@ -2,6 +2,7 @@ import { createStore, useStore as useVuexStore, type Store } from 'vuex'
 import type { InjectionKey } from 'vue'
 import { config } from '@/app/config'
 import { useTokenFrom } from '@/api/client'
+import { roleOf } from '@/lib/tier'
 import { toast } from '@/frame/overlays'
 import { usePlatform } from '@/platform'
 import { user, userMutations } from './user'
@@ -27,6 +28,8 @@ const getters = {
   },
   city: (state: RootState) => state.user.city,
   newprojects: (state: RootState) => state.user.newprojects,
+  /** the user record's role, read into one of the three; null for any other text, or none */
+  role: (state: RootState) => roleOf(state.user.userInfo.role),
 }
 
 const rootMutations = {

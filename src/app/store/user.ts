@@ -1,6 +1,6 @@
 import type { ActionContext, Module, MutationTree } from 'vuex'
 import { getUserInfo } from '@/api/user'
-import { tierPriceField } from '@/lib/tier'
+import { roleOf, tierPriceField } from '@/lib/tier'
 import { push } from '@/frame/navigation'
 import { pageUrl } from '@/frame/route'
 import { toast } from '@/frame/overlays'
@@ -19,7 +19,7 @@ export const userState = (): UserState => ({
 export function storedUserInfo(record: Record<string, unknown>): UserInfo {
   const stored: UserInfo = {}
   for (const [field, value] of Object.entries(record)) stored[field] = value === null ? '' : value
-  stored.price = tierPriceField(record.role)
+  stored.price = tierPriceField(roleOf(record.role))
   return stored
 }
 
@@ -63,7 +63,7 @@ export const user = {
       // would drop the role, and with it every tier price.
       if (reply.status === 200 && reply.body) {
         commit('SET_userInfo', reply.body)
-        commit('forgetMemberships', state.userInfo.role)
+        commit('forgetMemberships', roleOf(state.userInfo.role))
       }
     },
   },

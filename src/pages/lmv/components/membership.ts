@@ -2,10 +2,11 @@
 import { ref } from 'vue'
 import { getDoc, type DocType } from '@/api/content'
 import { onLoad, pageUrl, type PageAddress } from '@/frame'
+import type { MembershipTitle, Role } from '@/lib/tier'
 
 export interface Offer {
   money: number
-  title: '银卡会员' | '金卡会员'
+  title: MembershipTitle
 }
 
 export const OFFERS = {
@@ -27,7 +28,7 @@ export interface UpgradeButton {
 export const offerButton = (offer: Offer): UpgradeButton => ({ text: '立即升级', url: payUrl(offer) })
 
 /** The overview's buttons for the login and the role the store holds now. */
-export function upgradeButtons(token: string, role: unknown): UpgradeButton[] {
+export function upgradeButtons(token: string, role: Role | null): UpgradeButton[] {
   const buttons: UpgradeButton[] = []
   if (token === '') buttons.push({ text: '未登录，点击登录', url: pageUrl('login') })
   if (role === '普通会员') {

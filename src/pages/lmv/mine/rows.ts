@@ -1,5 +1,6 @@
 // The mine tab's rows: four groups, the first by the member's tier.
 import type { PageName } from '@/frame'
+import type { Role } from '@/lib/tier'
 
 export type RowAction = { kind: 'navi'; name: PageName } | { kind: 'call'; phoneNumber: string }
 
@@ -12,7 +13,7 @@ export interface MineRow {
 
 const navi = (name: PageName): RowAction => ({ kind: 'navi', name })
 
-function upgrades(role: unknown): MineRow[] {
+function upgrades(role: Role | null): MineRow[] {
   if (role === '普通会员') {
     return [
       { glyph: 0xe9ab, label: '升级为银卡会员', value: '', action: navi('uptosilver') },
@@ -30,7 +31,7 @@ export function balanceText(money: unknown): string {
   return typeof money === 'number' || typeof money === 'string' ? String(money) : ''
 }
 
-export function mineGroups(record: { role?: unknown; money?: unknown }, hotline: string): MineRow[][] {
+export function mineGroups(record: { role: Role | null; money?: unknown }, hotline: string): MineRow[][] {
   return [
     upgrades(record.role),
     [
