@@ -14,6 +14,7 @@ import type { PendingOrder, RootState, SubmitOutcome } from './types'
 export type * from './types'
 export type { TakenLine }
 export { MAX_COUNT } from './types'
+export { EXPIRED_TEXT, expiredLogin } from './expiredLogin'
 
 export const storeKey: InjectionKey<Store<RootState>> = Symbol('store')
 

@@ -2,8 +2,8 @@ import type { ActionContext, Module, MutationTree } from 'vuex'
 import { getUserInfo } from '@/api/user'
 import { roleOf, tierPriceField } from '@/lib/tier'
 import { push } from '@/frame/navigation'
-import { pageUrl } from '@/frame/route'
 import { toast } from '@/frame/overlays'
+import { expiredLogin } from './expiredLogin'
 import type { StoreCommit } from '.'
 import type { City, NewProject, RootState, UserInfo, UserState } from './types'
 
@@ -55,8 +55,8 @@ export const user = {
       // its record nor its expiry
       if (!reply || state.token !== token) return
       if (reply.status === 402) {
-        toast({ title: '登录信息已过期，请重新登录。', icon: 'none', duration: 1500, mask: false })
-        void push(pageUrl('login'))
+        // the app's own refresh: whatever page is on top
+        void expiredLogin({ toast: (options) => (toast(options), true), push })
         return
       }
       // Only a real user record replaces the stored one: an error record in its place
