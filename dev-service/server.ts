@@ -12,11 +12,12 @@ import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import websocket from '@fastify/websocket'
 import { LOGIN_CLIENT_DEFAULTS } from '../src/app/loginClient'
-import { BASE_PATH, ServiceError, type Ctx, type Endpoint } from './http'
+import { BASE_PATH, badInput, ServiceError, type Ctx, type Endpoint } from './http'
+import { growLists, MAX_LENGTH, readLengths } from './grow'
 import { createState } from './state'
 import { accountEndpoints } from './routes/account'
 import { catalogEndpoints } from './routes/catalog'
-import { CHAT_PROTOCOL, registerChat } from './routes/chat'
+import { burst, CHAT_PROTOCOL, registerChat } from './routes/chat'
 import { contentEndpoints, registerPages } from './routes/content'
 import { orderEndpoints, reviewReceipts } from './routes/orders'
 import { registerUpload } from './routes/upload'
@@ -75,6 +76,7 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
     clientSecret: options.clientSecret ?? LOGIN_CLIENT_DEFAULTS.clientSecret,
     updateAvailable: options.updateAvailable ?? false,
     reviewAfterMs: options.reviewAfterMs ?? null,
+    chats: new Set(),
   }
 
   const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreTrailingSlash: true } })
@@ -170,6 +172,21 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
       })
       // the review of transfer receipts, which otherwise waits for reviewAfterMs
       scope.post('/__test__/review', async () => ({ approved: reviewReceipts(ctx.state) }))
+      // long lists for the benchmark and the journeys, until the next reset
+      scope.post('/__test__/lists', async (request) => {
+        const lengths = readLengths(request.body)
+        if (!lengths)
+          throw badInput(`lists 应为 goods、orders、consumption、withdrawals、followed 的长度（0 到 ${MAX_LENGTH}）`)
+        growLists(ctx.state, lengths)
+        return { ok: true }
+      })
+      // messages that arrive together at every open chat
+      scope.post('/__test__/chat', async (request) => {
+        const count = (request.body as { count?: unknown } | undefined)?.count
+        if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > MAX_LENGTH)
+          throw badInput(`count 应为 1 到 ${MAX_LENGTH} 的整数`)
+        return { chats: burst(ctx, count as number) }
+      })
     }
   })
 
