@@ -66,6 +66,16 @@ describe('the withdrawal records', () => {
     expect(app.toasts).toEqual([])
   })
 
+  it('draws a long list a screen at a time, down to its last record', async () => {
+    const app = await openRecords(ok(Array.from({ length: 2000 }, (_, i) => record({ amount: i + 1 }))))
+    const amounts = () => rows(app).map((row) => /提现(\d+)元/.exec(row)?.[1])
+    expect(amounts().slice(0, 2)).toEqual(['1', '2'])
+    expect(amounts().length).toBeLessThan(40)
+    await app.scrollTo('end')
+    expect(amounts()).toContain('2000')
+    expect(amounts()).not.toContain('1')
+  })
+
   it('shows the missing parts of a record empty', async () => {
     const app = await openRecords(ok([{ amount: 5 }]))
     expect(rows(app)).toEqual(['提现5元, 状态: |  | 银行: | 银行卡号:'])
