@@ -1373,6 +1373,27 @@ describe('served like a host', () => {
     expect(reply.headers['cache-control']).toBe(cache)
   })
 
+  it.each([
+    ['a picture of its own', '/static/img/catalog/1.jpg'],
+    ['a picture of the build', '/static/img/only-in-dist.png'],
+  ])('serves %s for a day, with a validator that answers 304 while it is unchanged', async (_case, url) => {
+    const first = await app.inject({ method: 'GET', url })
+    expect(first.statusCode).toBe(200)
+    expect(first.headers['cache-control']).toBe('public, max-age=86400')
+    const etag = String(first.headers.etag)
+    const lastModified = String(first.headers['last-modified'])
+    expect(etag).toMatch(/^(W\/)?"/)
+    expect(Date.parse(lastModified)).not.toBeNaN()
+    const byTag = await app.inject({ method: 'GET', url, headers: { 'if-none-match': etag } })
+    expect(byTag.statusCode).toBe(304)
+    expect(byTag.rawPayload.length).toBe(0)
+    const byDate = await app.inject({ method: 'GET', url, headers: { 'if-modified-since': lastModified } })
+    expect(byDate.statusCode).toBe(304)
+    const changed = await app.inject({ method: 'GET', url, headers: { 'if-none-match': '"another"' } })
+    expect(changed.statusCode).toBe(200)
+    expect(changed.rawPayload.equals(first.rawPayload)).toBe(true)
+  })
+
   it('leaves the upload reply as it is: the quoted address and a line feed', async () => {
     const boundary = '----standin-test'
     const reply = await app.inject({

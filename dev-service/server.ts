@@ -53,6 +53,8 @@ export const endpoints: Endpoint[] = [
 // Build files under /assets/ carry a hash of their content in the name, so they never change;
 // index.html names the current ones and is checked again at every load.
 const IMMUTABLE = 'public, max-age=31536000, immutable'
+// pictures keep their names when they change, so they are kept a day and then checked
+const PICTURES_MAX_AGE = 86_400_000
 
 // Paths that belong to the service; anything else a browser asks for is the app.
 const SERVICE_PATHS = ['/lmv/', '/upload', '/uploads/', '/wss', '/static/', '/__test__/']
@@ -137,8 +139,15 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
   })
   app.register(multipart)
 
-  // our pictures first, then the ones packaged with the built app
-  app.register(fastifyStatic, { root: [PICTURES_DIR, join(distDir, 'static')], prefix: '/static/' })
+  // our pictures first, then the ones packaged with the built app; a day in the cache and a
+  // validator (ETag and Last-Modified), so a warm start asks at most whether they changed
+  app.register(fastifyStatic, {
+    root: [PICTURES_DIR, join(distDir, 'static')],
+    prefix: '/static/',
+    maxAge: PICTURES_MAX_AGE,
+    etag: true,
+    lastModified: true,
+  })
   app.register(fastifyStatic, {
     root: distDir,
     prefix: '/',

@@ -39,6 +39,9 @@ interface Run {
   cssFiles: string[]
   /** ms from the start of navigation */
   guidePainted: number
+  /** the scripts and style sheets asked for after the guide was painted, up to home's quiet */
+  laterJs: number
+  laterCss: number
   /** ms from the tap */
   homePainted: number
   /** ms from the enter key in home's search field */
@@ -280,6 +283,14 @@ async function measure(browser: Browser, build: Build, rate: number, latency: nu
       page.getByText('跳过', { exact: true }).tap(),
     )
     await quiet(page)
+    const later = await page.evaluate(
+      (painted) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime >= painted)
+          .map((entry) => new URL(entry.name).pathname),
+      guidePainted,
+    )
     const search = page.locator('[data-page="home"] [data-test="search-input"]')
     await search.fill(SEARCH_KEY)
     const pushed = await timed(page, 'keydown', 'Enter', '[data-page="searchResult"]', () => search.press('Enter'))
@@ -290,6 +301,8 @@ async function measure(browser: Browser, build: Build, rate: number, latency: nu
       jsFiles: before.filter((path) => path.endsWith('.js')),
       cssFiles: before.filter((path) => path.endsWith('.css')),
       guidePainted,
+      laterJs: later.filter((path) => path.endsWith('.js')).length,
+      laterCss: later.filter((path) => path.endsWith('.css')).length,
       homePainted: home.took,
       pushedPainted: pushed.took,
       heapBytes,
@@ -513,8 +526,8 @@ function table(builds: Build[], runs: Run[], rounds: number, latency: number): s
     `Lumova first screen: medians of ${rounds} runs, Chromium ${VIEWPORT.width}x${VIEWPORT.height} at 2x pixels, ` +
       `this machine's CPU and the same slowed down; the stand-in service on 127.0.0.1, ${network}`,
     '',
-    '| build | CPU | JS before guide (gz) | CSS before guide (gz) | JS requests before guide | guide picture painted | home after 跳过 | pushed page painted | JS heap after load |',
-    '|---|---|---|---|---|---|---|---|---|',
+    '| build | CPU | JS before guide (gz) | CSS before guide (gz) | JS requests before guide | guide picture painted | JS / CSS files after guide to home | home after 跳过 | pushed page painted | JS heap after load |',
+    '|---|---|---|---|---|---|---|---|---|---|',
   ]
   for (const build of builds) {
     for (const rate of RATES) {
@@ -527,6 +540,7 @@ function table(builds: Build[], runs: Run[], rounds: number, latency: number): s
           kb(median(mine.map((r) => sizeOf(build, r.cssFiles, 'css')))),
           String(median(mine.map((r) => r.jsFiles.length))),
           ms(median(mine.map((r) => r.guidePainted))),
+          `${median(mine.map((r) => r.laterJs))} / ${median(mine.map((r) => r.laterCss))}`,
           ms(median(mine.map((r) => r.homePainted))),
           ms(median(mine.map((r) => r.pushedPainted))),
           mb(median(mine.map((r) => r.heapBytes))),
