@@ -67,7 +67,8 @@ export function growLists(state: State, lengths: ListLengths): void {
     // one transfer covers them all, so a continued payment finds its log
     const log = { id: newId(state), phone: DEMO_PHONE, amount: 0, paid: false, pic: '', created: minutesBefore(0) }
     state.payLogs.push(log)
-    for (let n = 0; n < orders; n++) {
+    // the newest (n = 0) last, so it gets the highest id and comes first
+    for (let n = orders - 1; n >= 0; n--) {
       const item = n % 10 === 9 ? null : items[n % items.length]
       const status = STATUSES[n % STATUSES.length]
       state.orders.push({
@@ -99,7 +100,7 @@ export function growLists(state: State, lengths: ListLengths): void {
   }
   if (withdrawals !== undefined) {
     state.withdrawals = state.withdrawals.filter((record) => record.phone !== DEMO_PHONE)
-    for (let n = 0; n < withdrawals; n++) {
+    for (let n = withdrawals - 1; n >= 0; n--) {
       state.withdrawals.push({
         id: newId(state),
         phone: DEMO_PHONE,
