@@ -20,15 +20,11 @@ function vuexDevtoolsByFlag(): Plugin {
 }
 
 // Home's code after the guide in one file and one style sheet instead of a file per module:
-// what the page table, the home tab and the frame's later parts import, less what the entry
+// what the home tab and the frame's later parts import, less what the entry
 // holds. Other pages take what they share with it from there. The entry's own modules are a
 // group as well: with any group the bundler no longer folds them into the entry by itself.
-const HOME_ROOTS = [
-  'src/app/pages.ts',
-  'src/pages/lmv/home/home.vue',
-  'src/frame/pageParts.ts',
-  'src/frame/overlayKit.ts',
-]
+// The page table stays a file of its own: it comes first, and names home's code once it is in.
+const HOME_ROOTS = ['src/pages/lmv/home/home.vue', 'src/frame/pageParts.ts', 'src/frame/overlayKit.ts']
 
 function homeChunk() {
   const imports = new Map<string, readonly string[]>()

@@ -17,6 +17,14 @@ async function scrollToEnd(box: Locator, last: Locator) {
   }).toPass()
 }
 
+/** The user opens the record and comes back: the list stands where it was, the record in view. */
+async function openAndBack(app: Page, record: Locator, opened: Locator) {
+  await record.click()
+  await expect(opened).toBeVisible()
+  await app.goBack()
+  await expect(record).toBeInViewport()
+}
+
 const pageScroller = (app: Page, name: string) => visible(app, name).locator('.page-host__scroll')
 
 test('2000 goods of a category: the first rows at once, two to a row, the last by scrolling, kept after a product', async ({
@@ -39,12 +47,7 @@ test('2000 goods of a category: the first rows at once, two to a row, the last b
   const last = goods.getByTestId('product-cell').filter({ hasText: '清洗技能培训第2000期' })
   await scrollToEnd(goods.getByTestId('goods'), last)
   await screen(app, 'tejia-long-end')
-  await last.click()
-  await expect(visible(app, 'productDetail').getByTestId('name')).toHaveText('清洗技能培训第2000期')
-  await app.goBack()
-  await expect(
-    visible(app, 'tejia').getByTestId('product-cell').filter({ hasText: '清洗技能培训第2000期' }),
-  ).toBeInViewport()
+  await openAndBack(app, last, visible(app, 'productDetail').getByText('清洗技能培训第2000期').first())
 })
 
 test('1000 orders: each tab a screen at a time, the last unfinished order reached and acted on', async ({
@@ -90,12 +93,7 @@ test('1000 followed stores: the last one opens, and back the list stands where i
   await expect(favorate.getByTestId('store-name').first()).toHaveText('沐清加盟店1号')
   const last = favorate.getByTestId('store-row').filter({ hasText: '沐清加盟店1000号' })
   await scrollToEnd(pageScroller(app, 'myFavorate'), last)
-  await last.locator('.favorate__name').click()
-  await expect(visible(app, 'store').getByText('沐清加盟店1000号').first()).toBeVisible()
-  await app.goBack()
-  await expect(
-    visible(app, 'myFavorate').getByTestId('store-row').filter({ hasText: '沐清加盟店1000号' }),
-  ).toBeInViewport()
+  await openAndBack(app, last, visible(app, 'store').getByText('沐清加盟店1000号').first())
 })
 
 test('2000 withdrawals and 2000 consumption records: the first screen, and the last record at the end', async ({

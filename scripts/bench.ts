@@ -351,10 +351,14 @@ interface ListCase {
   open: (page: Page, build: Build, length: number) => Promise<{ at: number; took: number }>
 }
 
+/** Taps the text, timed to the first paint of what the selector finds. */
+const tapTimed = (page: Page, text: string, selector: string) =>
+  timed(page, 'click', text, selector, () => page.getByText(text, { exact: true }).first().tap())
+
 const tapRow = (page: Page, tab: string, label: string, selector: string) => async () => {
   await page.locator(`[data-tab="${tab}"]`).tap()
   await page.getByText(label, { exact: true }).first().waitFor()
-  return timed(page, 'click', label, selector, () => page.getByText(label, { exact: true }).first().tap())
+  return tapTimed(page, label, selector)
 }
 
 const LISTS: ListCase[] = [
@@ -364,10 +368,7 @@ const LISTS: ListCase[] = [
     lengths: [100, 2000],
     login: false,
     grow: (goods) => ({ goods }),
-    open: (page) =>
-      timed(page, 'click', '清洗培训', '[data-page="tejia"] [data-test="product-cell"]', () =>
-        page.getByText('清洗培训', { exact: true }).tap(),
-      ),
+    open: (page) => tapTimed(page, '清洗培训', '[data-page="tejia"] [data-test="product-cell"]'),
   },
   {
     key: 'search',
@@ -397,10 +398,7 @@ const LISTS: ListCase[] = [
     lengths: [100, 2000],
     login: true,
     grow: (consumption) => ({ consumption }),
-    open: (page) =>
-      timed(page, 'click', '消费记录', '[data-page="consumeList"] [data-test="record"]', () =>
-        page.getByText('消费记录', { exact: true }).tap(),
-      ),
+    open: (page) => tapTimed(page, '消费记录', '[data-page="consumeList"] [data-test="record"]'),
   },
   {
     key: 'withdrawals',
@@ -412,9 +410,7 @@ const LISTS: ListCase[] = [
       await page.locator('[data-tab="mine"]').tap()
       await page.getByText('帐户余额', { exact: true }).tap()
       await page.getByText('提现记录', { exact: true }).waitFor()
-      return timed(page, 'click', '提现记录', '[data-page="tixianjilu"] [data-test="record"]', () =>
-        page.getByText('提现记录', { exact: true }).tap(),
-      )
+      return tapTimed(page, '提现记录', '[data-page="tixianjilu"] [data-test="record"]')
     },
   },
   {
