@@ -30,6 +30,8 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    // the clock of the app's users; service dates with a zone are shown on it
+    timezoneId: 'Asia/Shanghai',
     trace: 'retain-on-failure',
     testIdAttribute: 'data-test',
     launchOptions: {

@@ -56,12 +56,17 @@ it.each([
 })
 
 it(
-  'takes the login client credential from the build settings, as the app it serves does',
+  'takes the login client credential and the hosts of its content policy from the build settings, as the app it serves does',
   { timeout: 30_000 },
   async () => {
     const child = spawn(TSX, ['dev-service/main.ts', '--port', '0', '--dist', scratch], {
       cwd: REPO,
-      env: { ...process.env, VITE_CLIENT_ID: 'other-app', VITE_CLIENT_SECRET: 's3cret' },
+      env: {
+        ...process.env,
+        VITE_CLIENT_ID: 'other-app',
+        VITE_CLIENT_SECRET: 's3cret',
+        VITE_POINTS_MALL_URL: 'https://mall.partner.test/store/integralMall?store_id=9',
+      },
       // its own process group, so that the end reaches tsx and the node process it starts
       detached: true,
     })
@@ -91,6 +96,8 @@ it(
         })
       expect((await login('other-app', 's3cret')).status).toBe(200)
       expect((await login('lumova-app', 'lumova-dev-secret')).status).toBe(401)
+      const policy = (await fetch(`${address}/`)).headers.get('content-security-policy')
+      expect(policy).toContain('frame-src https://mall.partner.test;')
     } finally {
       process.kill(-child.pid!, 'SIGTERM')
     }

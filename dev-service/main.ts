@@ -3,14 +3,16 @@
 // --dist: the built app to serve (default: dist).
 // --build: first builds the app there (vite build --mode standin), once the port is known to be free.
 // Environment: PORT, STANDIN_TEST_RESET=1, STANDIN_APP_UPDATE=1; the login's client id and secret
-// are the build's own VITE_CLIENT_ID and VITE_CLIENT_SECRET (environment or .env files of the
-// standin mode), so the stand-in takes the credential the app it serves was built with.
+// and the hosts of the content policy are the build's own VITE_ settings (environment or .env
+// files of the standin mode), so the stand-in agrees with the app it serves.
 import { spawnSync } from 'node:child_process'
 import { createServer, type AddressInfo } from 'node:net'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { loadEnv } from 'vite'
 import { loginClient } from '../src/app/loginClient'
+import { contentPolicy } from '../src/app/policy'
+import { resolveSettings } from '../src/app/settings'
 import { buildServer } from './server'
 import { DEMO_PASSWORD, DEMO_PHONE, DEV_VERIFY_CODE } from './seed'
 
@@ -64,10 +66,13 @@ async function main(): Promise<void> {
     if (build.status !== 0) process.exit(build.status ?? 1)
   }
 
+  // the settings of the stand-in mode's build, which this service serves
+  const settings = loadEnv('standin', REPO, 'VITE_')
   const app = buildServer({
     distDir: dist ? resolve(dist) : undefined,
     testReset,
-    ...loginClient(loadEnv('standin', REPO, 'VITE_')),
+    ...loginClient(settings),
+    contentPolicy: contentPolicy(resolveSettings(settings, '')),
     updateAvailable: process.env.STANDIN_APP_UPDATE === '1',
     // test runs approve receipts through their own door, when they choose
     reviewAfterMs: testReset ? undefined : REVIEW_AFTER_MS,

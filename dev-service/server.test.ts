@@ -11,6 +11,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import WebSocket from 'ws'
 // the app's own reading of photolist, so the seed is checked against what the app shows
 import { gettopimage, photosOf } from '../src/lib/cover'
+// the policy the app's build writes into index.html, from the same settings
+import { contentPolicy } from '../src/app/policy'
+import { resolveSettings } from '../src/app/settings'
 import { DEMO_PASSWORD, DEMO_PHONE, DEV_VERIFY_CODE, SILVER_PASSWORD, SILVER_PHONE } from './seed'
 import { buildServer, type StandInOptions } from './server'
 
@@ -796,6 +799,68 @@ describe('orders', () => {
     expect(added.map((o) => o.amount).sort()).toEqual([18000, 2400])
   })
 
+  describe('an order sent again under its idempotency key', () => {
+    const paidOrder = {
+      orders: [line(101, '12000', 1)],
+      money: 12000,
+      title: '',
+      paid: true,
+      pic: '',
+      corpMoneyLogId: null,
+    }
+    const keyed = (token: string, key: string, body: unknown = paidOrder) =>
+      call('POST', 'addOrder', { token, body, headers: { 'idempotency-key': key } })
+
+    it('answers as the first time did and records nothing new', async () => {
+      const token = await login()
+      const consumption = async () => (await call('POST', 'getConsumeList', { token, body: { criteria: {} } })).json()
+      const [before, consumedBefore] = [(await orders(token)).length, (await consumption()).length]
+      const first = await keyed(token, 'key-1')
+      const again = await keyed(token, 'key-1')
+      expect(first.statusCode).toBe(200)
+      expect(again.statusCode).toBe(200)
+      expect(again.json()).toEqual(first.json())
+      expect(await orders(token)).toHaveLength(before + 1)
+      expect(await consumption()).toHaveLength(consumedBefore + 1)
+
+      // another key is another order
+      expect((await keyed(token, 'key-2')).statusCode).toBe(200)
+      expect(await orders(token)).toHaveLength(before + 2)
+    })
+
+    it('records an order refused for an expired login once it is sent again after a login', async () => {
+      const expired = await keyed('no-such-token', 'key-3')
+      expect(expired.statusCode).toBe(402)
+      const token = await login()
+      const before = (await orders(token)).length
+      expect((await keyed(token, 'key-3')).statusCode).toBe(200)
+      expect(await orders(token)).toHaveLength(before + 1)
+    })
+
+    it('keeps one user’s keys apart from another’s', async () => {
+      const demo = await login()
+      const silver = await login(SILVER_PHONE, SILVER_PASSWORD)
+      expect((await keyed(demo, 'key-4')).statusCode).toBe(200)
+      const silverOrder = { ...paidOrder, orders: [line(101, '10800', 1)], money: 10800 }
+      const other = await keyed(silver, 'key-4', silverOrder)
+      expect(other.statusCode).toBe(200)
+      expect((await orders(silver)).some((o) => o.id >= 1000)).toBe(true)
+    })
+
+    it.each([
+      ['another body under a seen key', 'key-5', { ...paidOrder, money: 12001 }, 422],
+      ['an empty key', '', paidOrder, 400],
+      ['a key with a space', 'key 6', paidOrder, 400],
+      ['a key of 256 characters', 'k'.repeat(256), paidOrder, 400],
+    ])('refuses %s and records nothing', async (_c, key, body, status) => {
+      const token = await login()
+      await keyed(token, 'key-5')
+      const before = (await orders(token)).length
+      expect((await keyed(token, key, body)).statusCode).toBe(status)
+      expect(await orders(token)).toHaveLength(before)
+    })
+  })
+
   describe('the review of transfer receipts', () => {
     const receipt = 'http://127.0.0.1/uploads/r.jpg\n'
     const transfer = (token: string, body: Record<string, unknown>) =>
@@ -1051,13 +1116,21 @@ describe('upload', () => {
     expect(served.rawPayload.equals(PNG)).toBe(true)
   })
 
+  /** the body of a small picture, cut off before its closing boundary */
+  function cutOff() {
+    const whole = multipart('file', 'a.png', 'image/png', Buffer.from('1234567'))
+    return { ...whole, payload: whole.payload.subarray(0, whole.payload.indexOf('\r\n------standin-test--')) }
+  }
+
   it.each([
     {
       case: 'a text file named as a picture',
+      message: '只能上传图片（JPEG、PNG、GIF、WebP）',
       ...multipart('file', 'a.jpg', 'image/jpeg', Buffer.from('not a picture')),
     },
     {
       case: 'a picture over 10 MB',
+      message: '图片不能超过10MB',
       ...multipart(
         'file',
         'big.jpg',
@@ -1065,12 +1138,18 @@ describe('upload', () => {
         Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(10 * 1024 * 1024)]),
       ),
     },
-    { case: 'another field name', ...multipart('avatar', 'a.png', 'image/png', PNG) },
-    { case: 'a body that is not multipart', payload: PNG, headers: { 'content-type': 'image/png' } },
-  ])('refuses $case with 400', async ({ payload, headers }) => {
+    { case: 'a body cut off before its closing boundary', message: '上传内容无法解析', ...cutOff() },
+    { case: 'another field name', message: '缺少 file 字段', ...multipart('avatar', 'a.png', 'image/png', PNG) },
+    {
+      case: 'a body that is not multipart',
+      message: '上传应为 multipart/form-data，文件放在 file 字段',
+      payload: PNG,
+      headers: { 'content-type': 'image/png' },
+    },
+  ])('refuses $case with 400 and its own message', async ({ payload, headers, message }) => {
     const reply = await app.inject({ method: 'POST', url: '/upload/', payload, headers })
     expect(reply.statusCode).toBe(400)
-    expect(reply.json().message).toBeTruthy()
+    expect(reply.json().message).toBe(message)
     expect((await call('GET', 'getFirstLevelMenu')).statusCode).toBe(200)
   })
 
@@ -1295,6 +1374,7 @@ describe('pages and files', () => {
     expect(local.statusCode).toBe(204)
     expect(local.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173')
     expect(String(local.headers['access-control-allow-headers'])).toContain('authorization')
+    expect(String(local.headers['access-control-allow-headers'])).toContain('idempotency-key')
     expect((await preflight('http://evil.example')).headers['access-control-allow-origin']).toBeUndefined()
   })
 
@@ -1392,6 +1472,33 @@ describe('served like a host', () => {
     const changed = await app.inject({ method: 'GET', url, headers: { 'if-none-match': '"another"' } })
     expect(changed.statusCode).toBe(200)
     expect(changed.rawPayload.equals(first.rawPayload)).toBe(true)
+  })
+
+  it.each([
+    { what: 'the app', url: '/' },
+    { what: 'index.html', url: '/index.html' },
+    { what: 'an address of the app, reloaded', url: '/pages/lmv/store/store?storeId=1' },
+    { what: 'a JSON endpoint', url: `${BASE}getFirstLevelMenu` },
+    { what: 'a picture', url: '/static/img/only-in-dist.png' },
+    { what: 'an unknown service path', url: `${BASE}noSuchEndpoint` },
+  ])("sends $what with the app's content policy, nosniff and the referrer policy", async ({ url }) => {
+    const reply = await app.inject({ method: 'GET', url })
+    expect(reply.headers['content-security-policy']).toBe(contentPolicy(resolveSettings({}, '')))
+    expect(reply.headers['x-content-type-options']).toBe('nosniff')
+    expect(reply.headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
+  })
+
+  it('sends the policy it is given, and the pages of other hosts keep their own stricter one', async () => {
+    await app.close()
+    app = await start({ contentPolicy: "default-src 'self'; frame-src https://mall.test" })
+    expect((await app.inject({ method: 'GET', url: '/' })).headers['content-security-policy']).toBe(
+      "default-src 'self'; frame-src https://mall.test",
+    )
+    for (const url of ['/store/integralMall?store_id=1001', '/tj/tuijian.html?tj=1']) {
+      const reply = await app.inject({ method: 'GET', url })
+      expect(reply.headers['content-security-policy'], url).toMatch(/^default-src 'none'/)
+      expect(reply.headers['x-content-type-options'], url).toBe('nosniff')
+    }
   })
 
   it('leaves the upload reply as it is: the quoted address and a line feed', async () => {

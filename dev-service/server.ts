@@ -12,6 +12,8 @@ import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import websocket from '@fastify/websocket'
 import { LOGIN_CLIENT_DEFAULTS } from '../src/app/loginClient'
+import { contentPolicy } from '../src/app/policy'
+import { resolveSettings } from '../src/app/settings'
 import { BASE_PATH, badInput, ServiceError, type Ctx, type Endpoint } from './http'
 import { growLists, MAX_LENGTH, readLengths } from './grow'
 import { createState } from './state'
@@ -34,6 +36,8 @@ export interface StandInOptions {
   updateAvailable?: boolean
   /** ms after which the review approves a transfer receipt by itself (default: never; see /__test__/review) */
   reviewAfterMs?: number
+  /** the app's content security policy, the same its build wrote into index.html (default: that of the default settings) */
+  contentPolicy?: string
   /** where uploaded pictures are kept (default: a folder under the system's temp dir) */
   uploadDir?: string
   logger?: boolean
@@ -115,6 +119,16 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
     return reply.code(status).send(errorRecord(status, message))
   })
 
+  // As a real host serves the app: its policy, no guessing of types, no full address to other sites.
+  // The two demo pages of other hosts replace the policy with their own.
+  const policy = options.contentPolicy ?? contentPolicy(resolveSettings({}, ''))
+  app.addHook('onRequest', async (_request, reply) => {
+    reply
+      .header('content-security-policy', policy)
+      .header('x-content-type-options', 'nosniff')
+      .header('referrer-policy', 'strict-origin-when-cross-origin')
+  })
+
   // Lets a dev server on another loopback port call the stand-in directly.
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin
@@ -124,7 +138,7 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
       await reply
         .code(204)
         .header('access-control-allow-methods', 'GET, POST, OPTIONS')
-        .header('access-control-allow-headers', 'authorization, content-type, accept')
+        .header('access-control-allow-headers', 'authorization, content-type, accept, idempotency-key')
         .send()
     }
   })

@@ -153,14 +153,22 @@ export interface Seed {
   withdrawals: WithdrawalRecord[]
 }
 
+/** An order taken under an idempotency key: the body it came with and the reply it got. */
+export interface KeyedOrder {
+  body: string
+  reply: unknown
+}
+
 export interface State extends Seed {
   /** bearer token -> phone */
   tokens: Map<string, string>
+  /** phone and idempotency key -> the order taken under that key */
+  orderKeys: Map<string, KeyedOrder>
   nextId: number
 }
 
 export function createState(): State {
-  return { ...structuredClone(seed), tokens: new Map(), nextId: 1000 }
+  return { ...structuredClone(seed), tokens: new Map(), orderKeys: new Map(), nextId: 1000 }
 }
 
 export function newId(state: State): number {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, loginToken, logInByStorage, openHome, swipeLeft, visible } from './fixtures'
+import { test, expect, expectRefusals, loginToken, logInByStorage, openHome, swipeLeft, visible } from './fixtures'
 
 const screen = (app: Page, name: string) => app.screenshot({ path: `test-results/screens/${name}.png` })
 
@@ -185,6 +185,8 @@ test('the followed stores open a store; one without logo or details still reads 
 })
 
 test('service HTML with a script, an onerror handler and a javascript: link runs nothing', async ({ app }) => {
+  // the browser reports each handler attribute as the sanitizer parses the markup, before it drops them
+  expectRefusals(app, 'script-src-attr')
   const hostile =
     '<p>说明</p><script>window.ran = "script"</script><img src="/no-such-picture.png" onerror="window.ran = \'onerror\'">' +
     '<a href="javascript:window.ran = \'link\'">链接</a>'

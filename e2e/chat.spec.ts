@@ -1,5 +1,5 @@
 import type { Page, WebSocket } from '@playwright/test'
-import { test, expect, loginToken, logInByStorage, openHome, visible } from './fixtures'
+import { test, expect, loginToken, logInByStorage, openHome, SILVER, visible } from './fixtures'
 
 /** every chat socket the app opens, with the frames it sent */
 function watchSockets(app: Page) {
@@ -113,4 +113,30 @@ test('with the chat service gone, a typed message is listed but marked as not se
   await expect(row.getByTestId('bubble')).toHaveText('有人吗')
   await expect(row.getByTestId('unsent')).toHaveText('!未发送')
   await app.screenshot({ path: 'test-results/screens/chat-unsent.png' })
+})
+
+test('a login made from the chat tab introduces the user now logged in, not the one of before', async ({ app }) => {
+  // a logout keeps the record of the user before
+  const before = { user: { token: '', userInfo: { name: '张明', phone: '13800138000' } } }
+  await app.addInitScript((saved) => localStorage.setItem('myapp', saved), JSON.stringify(before))
+  const sockets = watchSockets(app)
+  await openHome(app)
+  await app.locator('[data-tab="chat"]').click()
+  const login = visible(app, 'login')
+  await expect(login).toBeVisible()
+
+  // the new user's record comes a while after the chat has connected again
+  await app.route('**/getUserInfo', async (route) => {
+    await new Promise((done) => setTimeout(done, 1000))
+    await route.continue()
+  })
+  await login.locator('[data-test="username"] input').fill(SILVER.phone)
+  await login.locator('[data-test="password"] input').fill(SILVER.password)
+  await login.getByTestId('submit').click()
+  await expect(visible(app, 'chat').getByTestId('chat-input')).toBeVisible()
+  await expect.poll(() => sockets.length).toBe(2)
+  await expect.poll(() => sockets[1].sent).toEqual([{ type: 'login', name: '李华' }])
+
+  await send(app, 'chat', '你好')
+  await expect(bubbles(app, 'chat', 'left').last()).toHaveText('李华，您好！我是客服阿沐，请问有什么可以帮您？')
 })

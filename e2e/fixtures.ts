@@ -1,13 +1,34 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { LOGIN_CLIENT_DEFAULTS } from '../src/app/loginClient'
 
+// the directives under which a journey feeds the app markup that the policy must refuse
+const refusedOnPurpose = new WeakMap<Page, Set<string>>()
+
+/** This journey's markup is meant to be refused under these directives; any other refusal still fails it. */
+export function expectRefusals(app: Page, ...directives: string[]): void {
+  refusedOnPurpose.set(app, new Set(directives))
+}
+
 export const test = base.extend<{ app: Page }>({
   baseURL: process.env.E2E_BASE_URL,
-  // every journey starts from the stand-in's seed data and an empty phone
+  // every journey starts from the stand-in's seed data and an empty phone, and fails on anything
+  // the app's content security policy blocked, so the policy is proven on every road
   app: async ({ page, request }, use) => {
     const reset = await request.post('/__test__/reset')
     expect(reset.ok()).toBe(true)
+    const blocked: string[] = []
+    await page.exposeBinding('reportPolicyViolation', ({ frame }, directive: string, what: string) => {
+      if (!refusedOnPurpose.get(page)?.has(directive)) blocked.push(`${directive} blocked ${what} (on ${frame.url()})`)
+    })
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { reportPolicyViolation: (directive: string, what: string) => void })
+          .reportPolicyViolation
+        report(event.effectiveDirective, `${event.blockedURI || 'inline'}${event.sample ? `: ${event.sample}` : ''}`)
+      })
+    })
     await use(page)
+    expect(blocked, 'what the content security policy blocked').toEqual([])
   },
 })
 

@@ -1,4 +1,4 @@
-import { test, expect, visible } from './fixtures'
+import { test, expect, loginToken, logInByStorage, openHome, visible } from './fixtures'
 
 const ANDROID =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36'
@@ -49,4 +49,57 @@ test('home reloads on a pull-down and reloads its tiles at the bottom, its bar s
 
   await home.locator('.page-host__scroll').evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight))
   await expect.poll(() => menuRequests.length).toBe(3)
+})
+
+test('a back while the next page is still loading closes the page seen, and that page never opens', async ({ app }) => {
+  const home = await openHome(app)
+  await home.locator('[data-test="tile"]', { hasText: '清洗培训' }).click()
+  await visible(app, 'tejia').getByTestId('product-cell').first().click()
+  const detail = visible(app, 'productDetail')
+  await expect(detail.getByTestId('name')).not.toBeEmpty()
+
+  // the store page's code is slow to come
+  const storeCode = /\/assets\/store-[\w-]+\.js$/
+  await app.route(storeCode, async (route) => {
+    await new Promise((done) => setTimeout(done, 1500))
+    await route.continue()
+  })
+  const arrived = app.waitForResponse(storeCode)
+  await detail.getByTestId('goto-store').click()
+  await app.goBack()
+  await expect(visible(app, 'tejia')).toBeVisible()
+  await arrived
+  await expect(visible(app, 'tejia')).toBeVisible()
+  await expect(app.locator('[data-page="store"]')).toHaveCount(0)
+
+  // the way to the store still opens it, once
+  await visible(app, 'tejia').getByTestId('product-cell').first().click()
+  await visible(app, 'productDetail').getByTestId('goto-store').click()
+  await expect(visible(app, 'store')).toBeVisible()
+  await expect(app.locator('[data-page="store"]')).toHaveCount(1)
+})
+
+test("a service's long refusal shows cut, in a toast of at most three lines", async ({ app, request }) => {
+  await logInByStorage(app, await loginToken(request))
+  await openHome(app)
+  await app.locator('[data-tab="mine"]').click()
+  await visible(app, 'mine').getByText('帐户余额', { exact: true }).click()
+  await visible(app, 'zhanghuyue').getByText('提现', { exact: true }).click()
+  const form = visible(app, 'tixian')
+  await expect(form.locator('[data-test="name"] input')).not.toHaveValue('')
+
+  await app.route('**/addTixian', (route) =>
+    route.fulfill({ status: 402, contentType: 'text/plain; charset=utf-8', body: '提现申请未通过审核。'.repeat(160) }),
+  )
+  await form.getByText('申请提现').click()
+  const text = app.locator('.van-toast:visible .van-toast__text')
+  await expect(text).toContainText('提现申请未通过审核。')
+  await expect(text).toHaveText(/…$/)
+  const { height, lineHeight } = await text.evaluate((element) => ({
+    height: element.getBoundingClientRect().height,
+    lineHeight: parseFloat(getComputedStyle(element).lineHeight),
+  }))
+  expect(height).toBeLessThanOrEqual(3 * lineHeight + 1)
+  await expect(app.locator('.van-toast:visible')).toHaveCSS('opacity', '1')
+  await app.screenshot({ path: 'test-results/screens/toast-long.png' })
 })

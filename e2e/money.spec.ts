@@ -94,6 +94,62 @@ test('the cart road: two lines, one deselected, checkout and pay; only the desel
   await expect(cart.getByTestId('sum')).toHaveText('¥ 0.00')
 })
 
+test('a payment whose order the service could not record survives a restart and is recorded once from the order list', async ({
+  app,
+  request,
+}) => {
+  await startLoggedIn(app, await loginToken(request), [await cartLine(request, 101, 1)])
+  // the service fails to record any order for a while
+  const keys: string[] = []
+  await app.route(`**${API}addOrder`, (route) => {
+    keys.push(route.request().headers()['idempotency-key'])
+    return route.fulfill({ status: 500, contentType: 'text/plain', body: '服务暂时不可用' })
+  })
+
+  await app.locator('[data-tab="shopcart"]').click()
+  await visible(app, 'shopcart').getByTestId('checkout').click()
+  const pay = visible(app, 'orderpay')
+  await expect(pay.getByTestId('money')).toHaveText('¥12000')
+  app.once('dialog', (dialog) => void dialog.accept())
+  await pay.getByTestId('pay').click()
+  await expect(app.locator('.van-toast')).toContainText('付款已完成，订单提交失败，请重试。')
+  await expect(pay.getByTestId('pay')).toHaveText('提交订单')
+  expect(await savedCart(app)).toEqual([])
+  await app.screenshot({ path: 'test-results/screens/orderpay-unrecorded.png', fullPage: true })
+
+  // a restart: the start tries again, quietly, with the same key
+  await app.reload()
+  await visible(app, 'start').getByText('跳过').click()
+  await expect.poll(() => keys.length).toBe(2)
+  await app.locator('[data-tab="shopcart"]').click()
+  await expect(visible(app, 'shopcart').getByTestId('empty')).toHaveText('购物车是空的')
+
+  await app.locator('[data-tab="mine"]').click()
+  await visible(app, 'mine').getByText('我的订单').click()
+  const orders = visible(app, 'myOrderList')
+  const pending = orders.locator('[data-test="pending"]')
+  await expect(pending).toHaveCount(1)
+  await expect(pending).toContainText('中央空调清洗')
+  await expect(pending.getByTestId('amount')).toHaveText('¥12000')
+  await app.screenshot({ path: 'test-results/screens/myOrderList-pending.png' })
+
+  // the service is back
+  await app.unroute(`**${API}addOrder`)
+  const recorded = app.waitForResponse((r) => r.url().endsWith(`${API}addOrder`))
+  await pending.getByRole('button', { name: '重新提交' }).click()
+  const reply = await recorded
+  expect(reply.status()).toBe(200)
+  expect(reply.request().headers()['idempotency-key']).toBe(keys[0])
+  expect(new Set(keys).size).toBe(1)
+  await expect(app.locator('.van-toast')).toContainText('订单已提交')
+  await expect(pending).toHaveCount(0)
+  const first = orders.locator('[data-test="unfinished"] [data-test="order"]').first()
+  await expect(first).toContainText('中央空调清洗')
+  await expect(first).toContainText('订单状态: 待商户接单')
+  const saved = await app.evaluate(() => JSON.parse(localStorage.getItem('myapp') ?? '{}').orders)
+  expect(saved.pending).toEqual([])
+})
+
 test('product -> buy now -> order payment -> a transfer receipt -> the order list shows the new order', async ({
   app,
   request,

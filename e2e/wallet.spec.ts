@@ -209,6 +209,26 @@ test('membership pages, the team and the points mall, as the user sees them', as
   const mall = visible(app, 'jifen')
   await expect(mall.getByTestId('title')).toHaveText('积分商城')
   await expect(app.frameLocator('[data-test="web-view"]').getByText('积分商城（演示）').first()).toBeVisible()
+  // the mall on the app's own origin runs in a sandbox: no login to read, no window of the app's to move
+  const framed = app.frames().find((frame) => frame.url().includes('/store/integralMall'))!
+  const reading = await framed.evaluate(() => {
+    try {
+      return localStorage.getItem('myapp') === null ? 'nothing' : 'the login'
+    } catch {
+      return 'refused'
+    }
+  })
+  expect(reading).toBe('refused')
+  const at = app.url()
+  await framed.evaluate(() => {
+    try {
+      window.top!.location.href = '/pages/lmv/mine/mine'
+    } catch {
+      // refused
+    }
+  })
+  await expect(visible(app, 'jifen')).toBeVisible()
+  expect(app.url()).toBe(at)
   await shot(app, 'jifen')
   await app.goBack()
   await expect(visible(app, 'home')).toBeVisible()

@@ -55,13 +55,17 @@ function option(name: string): string | undefined {
   return at >= 0 ? args[at + 1] : args.find((arg) => arg.startsWith(`${name}=`))?.slice(name.length + 1)
 }
 
-function run(command: string, args: string[], cwd: string): void {
-  const result = spawnSync(command, args, { cwd, stdio: ['ignore', 'inherit', 'inherit'] })
+function run(command: string, args: string[], cwd: string, env = process.env): void {
+  const result = spawnSync(command, args, { cwd, env, stdio: ['ignore', 'inherit', 'inherit'] })
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`)
 }
 
+// a production build needs the points mall on a host of its own; the figures do not depend on it
+const SAMPLE_MALL = 'https://mall.example.com/store/integralMall?store_id=1001'
+
 function viteBuild(root: string, outDir: string): void {
-  run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], root)
+  const env = { ...process.env, VITE_POINTS_MALL_URL: process.env.VITE_POINTS_MALL_URL || SAMPLE_MALL }
+  run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], root, env)
 }
 
 /** The commit's tree beside this one, sharing its installed packages, and built. */

@@ -5,6 +5,7 @@ import {
   amountValue,
   badInput,
   bodyRecord,
+  currentUser,
   flag,
   idValue,
   isRecord,
@@ -212,11 +213,39 @@ function addOrder(request: FastifyRequest, ctx: Ctx) {
   return { msg: paid ? '支付成功' : '凭证已提交', orders: orders.map((o) => o.id) }
 }
 
+/** The request's Idempotency-Key: none when absent; a key must be 1 to 255 visible characters. */
+function idempotencyKey(request: FastifyRequest): string | undefined {
+  const key = request.headers['idempotency-key']
+  if (key === undefined) return undefined
+  if (typeof key !== 'string' || !/^[\x21-\x7e]{1,255}$/.test(key)) throw badInput('Idempotency-Key 无效')
+  return key
+}
+
+/**
+ * An order sent again under a key the service has seen answers as the first did and records
+ * nothing new; the same key with another body is refused. Only a recorded order holds its
+ * key, so an order refused for an expired login can be sent again after the login.
+ */
+function addOrderOnce(request: FastifyRequest, ctx: Ctx) {
+  const key = idempotencyKey(request)
+  if (key === undefined) return addOrder(request, ctx)
+  const scope = `${currentUser(request, ctx.state)?.phone ?? ''} ${key}`
+  const body = JSON.stringify(request.body ?? null)
+  const seen = ctx.state.orderKeys.get(scope)
+  if (seen) {
+    if (seen.body !== body) throw new ServiceError(422, 'Idempotency-Key 已用于另一笔订单')
+    return seen.reply
+  }
+  const reply = addOrder(request, ctx)
+  ctx.state.orderKeys.set(scope, { body, reply })
+  return reply
+}
+
 export const orderEndpoints: Endpoint[] = [
   {
     method: 'POST',
     name: 'addOrder',
-    handle: (request, _reply, ctx) => addOrder(request, ctx),
+    handle: (request, _reply, ctx) => addOrderOnce(request, ctx),
   },
   {
     method: 'POST',

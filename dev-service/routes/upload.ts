@@ -39,8 +39,10 @@ export function registerUpload(app: FastifyInstance, uploadDir: string): void {
     let content: Buffer
     try {
       content = await part.toBuffer()
-    } catch {
-      throw badInput('图片不能超过10MB')
+    } catch (error) {
+      // a body cut off before its closing boundary fails here too, and is no matter of size
+      if (error instanceof app.multipartErrors.RequestFileTooLargeError) throw badInput('图片不能超过10MB')
+      throw badInput('上传内容无法解析')
     }
     const kind = PICTURE_KINDS.find((k) => k.test(content))
     if (!kind) throw badInput('只能上传图片（JPEG、PNG、GIF、WebP）')

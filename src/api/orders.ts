@@ -1,5 +1,5 @@
 // Orders, their payment and the consumption records.
-import { asList, asRecord, messageOf, post, reading } from './client'
+import { asList, asRecord, post, reading } from './client'
 import type { CatalogItem } from './catalog'
 
 /** One ordered line: the item as the cart holds it and its count as held. */
@@ -20,6 +20,9 @@ export interface AddOrderRequest {
   /** the continued payment's log; the membership purchase sends no such key */
   corpMoneyLogId?: string | null
 }
+
+/** The ways to pay: online through the payment bridge, or by a bank transfer proven by a receipt. */
+export type PayWay = 'alipay' | 'wxpay' | 'xianxia'
 
 /** The service's payment string, handed to the payment bridge as it came (a text or a record). */
 export type PayString = unknown
@@ -56,8 +59,12 @@ export interface ConsumeRecord {
 const auth = { auth: true }
 const criteria = { criteria: {} }
 
-/** the reply's status, with the message a refusal carries */
-export const addOrder = (request: AddOrderRequest) => post('addOrder', request, auth).then(reading(messageOf))
+/**
+ * The reply's status, with the body as it came (a refusal's words are read by the caller).
+ * Every attempt at one order carries that order's key, so the service records it once.
+ */
+export const addOrder = (request: AddOrderRequest, idempotencyKey: string) =>
+  post('addOrder', request, { ...auth, headers: { 'Idempotency-Key': idempotencyKey } })
 
 const payString = reading((body): PayString => body)
 

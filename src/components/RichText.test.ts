@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
-import { hostileHtml as hostile } from '@/testing/hostile'
+import { hostileHtml as hostile, tapAll } from '@/testing/hostile'
 import RichText from './RichText.vue'
 
 function show(html: unknown) {
@@ -13,14 +13,15 @@ function show(html: unknown) {
 }
 
 describe('the rich-text view', () => {
-  it.each(hostile)('runs nothing of %s and keeps no trace of it', async (_case, html) => {
-    const { wrapper } = show(html)
-    await wrapper.find('[data-test="rich-text"]').trigger('click')
-    for (const el of wrapper.findAll('*')) await el.trigger('click')
+  it.each(hostile)('runs nothing of %s, follows none of it and keeps no trace of it', async (_case, html) => {
+    const { fake, wrapper } = show(html)
+    const seen = await tapAll(wrapper.find('[data-test="rich-text"]').element)
     const element = wrapper.element as HTMLElement
     expect((window as { __ran?: boolean }).__ran).toBeUndefined()
     expect(element.querySelector('script, iframe, form, input, button, textarea, select, [style]')).toBeNull()
     expect(element.innerHTML).not.toMatch(/on\w+=|javascript:/i)
+    expect(seen.navigated).toEqual([])
+    expect(fake.opened).toEqual([])
     wrapper.unmount()
   })
 
@@ -41,5 +42,20 @@ describe('the rich-text view', () => {
     for (const link of wrapper.findAll('a')) await link.trigger('click')
     expect(fake.opened).toEqual(['https://news.test/1'])
     expect(opened).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [
+      'an image map area',
+      '<img src="p.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://ad.test/1"></map>',
+      'area',
+    ],
+    ['an svg link', '<svg><a href="https://ad.test/1"><text>广告</text></a></svg>', 'text'],
+    ['an old svg link', '<svg><a xlink:href="https://ad.test/1"><text>广告</text></a></svg>', 'text'],
+  ])('opens the web address of %s in the system browser, not in the app', async (_case, html, tapped) => {
+    const { fake, wrapper } = show(html)
+    const seen = await tapAll(wrapper.find(tapped).element)
+    expect(seen.navigated).toEqual([])
+    expect(fake.opened).toEqual(['https://ad.test/1'])
   })
 })

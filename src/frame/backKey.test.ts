@@ -31,6 +31,48 @@ describe('the back key with an overlay open', () => {
     expect(app.stack()).toEqual(['home'])
   })
 
+  it.each([
+    [
+      'a modal over an action sheet',
+      () => actionSheet(['保存图片到相册']),
+      () => modal({ title: '注销' }),
+      null,
+      'cancel',
+    ],
+    [
+      'an action sheet over a modal',
+      () => modal({ title: '注销' }),
+      () => actionSheet(['保存图片到相册']),
+      'cancel',
+      null,
+    ],
+    [
+      'a picker over an action sheet',
+      () => actionSheet(['保存图片到相册']),
+      () => picker(['建设银行 1234']),
+      null,
+      null,
+    ],
+  ])('closes the top one of two: %s, then the one below', async (_case, showBelow, showTop, belowAnswer, topAnswer) => {
+    const app = await open()
+    const below = vi.fn()
+    const top = vi.fn()
+    void showBelow().then(below)
+    await settle()
+    void showTop().then(top)
+    await settle()
+
+    await backKey(app)
+    expect(top).toHaveBeenCalledWith(topAnswer)
+    expect(below).not.toHaveBeenCalled()
+    expect(hasOpenOverlay()).toBe(true)
+
+    await backKey(app)
+    expect(below).toHaveBeenCalledWith(belowAnswer)
+    expect(hasOpenOverlay()).toBe(false)
+    expect(app.stack()).toEqual(['home', 'searchResult'])
+  })
+
   it('leaves a toast as it is and goes back', async () => {
     const app = await open()
     toast({ title: '凭证上传成功，请等待1-3小时。', duration: 3000 })

@@ -16,7 +16,7 @@ import {
   type PageHooks,
 } from './page'
 import { usePage } from './usePage'
-import { onOverlay } from './overlays'
+import { modal, onOverlay, resetOverlays } from './overlays'
 import type { PageRow, PageTable } from './types'
 
 // Every test page writes each hook it gets into one log, as "<name>:<hook>".
@@ -128,6 +128,7 @@ afterEach(() => {
   app.unmount()
   root.remove()
   resetFrame()
+  resetOverlays()
   vi.restoreAllMocks()
 })
 
@@ -308,7 +309,7 @@ describe('going back', () => {
     ['a tab page', ['t1'], ['t1']],
   ])('does nothing at the bottom, %s', async (_case, opened, stack) => {
     await openStack(...opened)
-    expect(back()).toBe(false)
+    expect(await back()).toBe(false)
     fake.pressBack()
     await settle()
     expect(stackRoutes()).toEqual(stack)
@@ -329,6 +330,20 @@ describe('going back', () => {
     await step(press)
     expect(log).toEqual(['keeper:backPress', 'keeper:unload', 'a:show'])
     expect(stackRoutes()).toEqual(['a'])
+  })
+
+  it("closes an open overlay before asking the page's own handler, so that handler cannot trap it", async () => {
+    await openStack('a', 'keeper')
+    const answered = vi.fn()
+    void modal({ title: '提示', content: '确定离开吗？', confirmText: '离开', cancelText: '留下' }).then(answered)
+    await settle()
+    await step(() => fake.pressBack())
+    expect(answered).toHaveBeenCalledWith('cancel')
+    expect(log).toEqual([])
+    expect(stackRoutes()).toEqual(['a', 'keeper'])
+
+    await step(() => fake.pressBack())
+    expect(log).toEqual(['keeper:backPress'])
   })
 
   it("offers the title bar's arrow only where there is a page below", async () => {
@@ -354,6 +369,64 @@ describe('going back', () => {
     await step(() => fake.pressBack())
     note()
     expect(armed).toEqual([false, true, false, false, true, true])
+  })
+})
+
+describe('a back while a push is still loading', () => {
+  it.each([
+    ['the back key', () => void fake.pressBack()],
+    ['a back of the code', () => void back()],
+  ])('by %s closes the page the user sees at once, and the push never opens', async (_case, press) => {
+    await openStack('a', 'b')
+    void push('../slow/slow')
+    await settle()
+    await step(press)
+    expect(stackRoutes()).toEqual(['a'])
+    openGate()
+    await settle()
+    expect(stackRoutes()).toEqual(['a'])
+    expect(instances.slow).toBeUndefined()
+    expect(log).toEqual(['b:unload', 'a:show'])
+  })
+
+  it('cancels only the pushes asked before it: one asked after opens', async () => {
+    await openStack('a', 'b')
+    const cancelled = push('../slow/slow')
+    await settle()
+    void back()
+    const after = push('../c/c')
+    await settle()
+    openGate()
+    await settle()
+    await expect(cancelled).resolves.toBe(false)
+    await expect(after).resolves.toBe(true)
+    expect(stackRoutes()).toEqual(['a', 'c'])
+  })
+
+  it('keeps the back key while a push loads over the bottom page, and a press then only cancels it', async () => {
+    await openStack('t1')
+    void push('../slow/slow')
+    await settle()
+    expect(fake.backArmed).toBe(true)
+    await step(() => fake.pressBack())
+    openGate()
+    await settle()
+    expect(stackRoutes()).toEqual(['t1'])
+    expect(fake.backArmed).toBe(false)
+    expect(log).toEqual([])
+  })
+
+  it("waits for a replace ahead of it, then closes the page that took the old one's place", async () => {
+    await openStack('a', 'b')
+    void replace('../slow/slow')
+    await settle()
+    void back()
+    await settle()
+    expect(stackRoutes()).toEqual(['a', 'b'])
+    openGate()
+    await settle()
+    expect(stackRoutes()).toEqual(['a'])
+    expect(log).toEqual(['b:unload', 'slow:load', 'slow:show', 'slow:ready', 'slow:unload', 'a:show'])
   })
 })
 
@@ -392,8 +465,30 @@ describe("a reply's reaction through the page's handles", () => {
     expect(await react(page)).toEqual({ shown: false, pushed: false, complete: 0 })
     expect(toasts).toEqual([])
     expect(stackRoutes()).toEqual(stack)
-    expect(page.back()).toBe(false)
+    expect(await page.back()).toBe(false)
     expect(await page.replace('../b/b')).toBe(false)
+  })
+
+  it('drops a push of the page when a step ahead of it has covered the page by the time it runs', async () => {
+    await openStack('a', 'late')
+    void push('../slow/slow')
+    const pushed = handles.late.push('../c/c')
+    await settle()
+    openGate()
+    await settle()
+    await expect(pushed).resolves.toBe(false)
+    expect(stackRoutes()).toEqual(['a', 'late', 'slow'])
+  })
+
+  it('gives the page below for a reply meant for it: it reacts once it is on top; a page gone from the stack has none', async () => {
+    await openStack('late', 'b')
+    await step(() => push('../late/late'))
+    const below = handles.late.below()
+    expect(below?.isOnTop()).toBe(false)
+    await step(back)
+    expect(below?.toast({ title: '用户注册成功' })).toBe(true)
+    expect(toasts).toEqual(['用户注册成功'])
+    expect(handles.late.below()).toBeNull()
   })
 })
 

@@ -34,9 +34,17 @@ export const frame: FrameState = reactive({ entries: [], tabPages: [], currentTa
 let table: PageTable = { rows: [], tabs: [], defaultTitle: '' }
 let loadWholeTable: (() => Promise<void>) | null = null
 let tabsEntryId = -1
-// Navigation steps wait for their pages' modules; they still apply in the order they were
-// asked for, so a login page pushed by an early reply is not swept away by the first page.
-let lastStep: Promise<unknown> = Promise.resolve()
+
+// Navigation steps (push, replace, relaunch, back, a tab switch) run one at a time in the
+// order they were asked for, though a page's module may come late: a login page pushed by
+// an early reply is not swept away by the first page, and a back waits for what is ahead.
+// A step asked while none is under way starts at once.
+const waiting: (() => void)[] = []
+let running = false
+// a reset forgets the steps of before; one of them ending later starts nothing
+let queueGeneration = 0
+// the pushes not yet opened, each with its cancel: a back stops them
+const pushesUnderWay = new Set<() => void>()
 
 /** The page table; `whole`, when given, loads the rest of it when a page not yet in it is asked for. */
 export function installPageTable(pages: PageTable, whole?: () => Promise<PageTable>): void {
@@ -53,7 +61,10 @@ export function resetFrame(): void {
   frame.entries = []
   frame.tabPages = []
   frame.currentTab = ''
-  lastStep = Promise.resolve()
+  waiting.length = 0
+  running = false
+  pushesUnderWay.clear()
+  queueGeneration++
 }
 
 export function pageTable(): PageTable {
@@ -84,6 +95,15 @@ export function visiblePage(): PageContext | undefined {
   const top = topEntry()
   if (!top) return undefined
   if (top.kind === 'page') return top.page
+  return frame.tabPages.find((entry) => entry.page.row.name === frame.currentTab)?.page
+}
+
+/** The page under this one on the stack (the current tab for the tab frame); none at the bottom. */
+export function pageBelow(page: PageContext): PageContext | undefined {
+  const index = frame.entries.findIndex((entry) => entry.kind === 'page' && entry.page === page)
+  const under = index > 0 ? frame.entries[index - 1] : undefined
+  if (!under) return undefined
+  if (under.kind === 'page') return under.page
   return frame.tabPages.find((entry) => entry.page.row.name === frame.currentTab)?.page
 }
 
@@ -126,9 +146,10 @@ async function resolve(url: string, kind: string): Promise<{ row: PageRow; query
   return { row, query: route.query }
 }
 
-// The back key belongs to the app while there is a page to go back to or an overlay to close.
+// The back key belongs to the app while there is a page to go back to, an overlay to close
+// or a push to cancel.
 function syncBackKey() {
-  usePlatform().backKey.setArmed(frame.entries.length > 1 || hasOpenOverlay())
+  usePlatform().backKey.setArmed(frame.entries.length > 1 || hasOpenOverlay() || pushesUnderWay.size > 0)
 }
 onOverlayChange(() => {
   if (frame.entries.length > 0) syncBackKey()
@@ -153,13 +174,45 @@ function unload(entry: StackEntry) {
   frame.tabPages = []
 }
 
-function inOrder<A extends unknown[]>(step: (...args: A) => Promise<boolean>): (...args: A) => Promise<boolean> {
-  return (...args) => {
-    const run = lastStep.then(() => step(...args))
-    lastStep = run.catch(() => undefined)
-    return run
-  }
+function nextStep() {
+  running = false
+  waiting.shift()?.()
 }
+
+function enqueue(step: () => boolean | Promise<boolean>): Promise<boolean> {
+  return new Promise<boolean>((resolve, reject) => {
+    const asked = queueGeneration
+    const start = () => {
+      running = true
+      const done = (settle: () => void) => {
+        settle()
+        if (asked === queueGeneration) nextStep()
+      }
+      let result: boolean | Promise<boolean>
+      try {
+        result = step()
+      } catch (error) {
+        return done(() => reject(error))
+      }
+      if (result instanceof Promise)
+        result.then(
+          (value) => done(() => resolve(value)),
+          (error: unknown) => done(() => reject(error)),
+        )
+      else done(() => resolve(result))
+    }
+    if (running) waiting.push(start)
+    else start()
+  })
+}
+
+function inOrder<A extends unknown[]>(step: (...args: A) => Promise<boolean>): (...args: A) => Promise<boolean> {
+  return (...args) => enqueue(() => step(...args))
+}
+
+/** Whether a step asked for by a page may still act for it: always, when no page asked. */
+type Owner = PageContext | undefined
+const mayAct = (owner: Owner) => owner === undefined || isVisible(owner)
 
 // A pushed or replacing page, loaded; tab pages open only from the tab bar and by relaunch.
 async function pushedEntry(url: string, kind: string): Promise<PageEntry | null> {
@@ -172,20 +225,52 @@ async function pushedEntry(url: string, kind: string): Promise<PageEntry | null>
   return createEntry(target.row, target.query, true)
 }
 
-/** Opens a page on top. */
-export const push = inOrder(async (url: string): Promise<boolean> => {
-  const entry = await pushedEntry(url, 'push')
-  if (!entry) return false
-  hideVisible()
-  frame.entries.push(entry)
+/**
+ * Opens a page on top; `owner`: the page that asked, which must still be the one on top
+ * when the new page is ready. A back asked meanwhile cancels it and it never opens.
+ */
+export function push(url: string, owner?: PageContext): Promise<boolean> {
+  let cancelled = false
+  let cancel = () => {}
+  const stopped = new Promise<boolean>((resolve) => {
+    cancel = () => {
+      cancelled = true
+      resolve(false)
+    }
+  })
+  pushesUnderWay.add(cancel)
   syncBackKey()
-  return true
-})
+  const opened = enqueue(() => {
+    if (cancelled) return false
+    const open = async () => {
+      if (!mayAct(owner)) return false
+      const entry = await pushedEntry(url, 'push')
+      if (!entry || cancelled || !mayAct(owner)) return false
+      hideVisible()
+      frame.entries.push(entry)
+      return true
+    }
+    // a cancelled push lets the queue go on at once, however late its module comes
+    return Promise.race([open(), stopped])
+  })
+  const over = () => {
+    pushesUnderWay.delete(cancel)
+    syncBackKey()
+  }
+  opened.then(over, over)
+  return opened
+}
 
-/** Swaps the top page for another. */
-export const replace = inOrder(async (url: string): Promise<boolean> => {
+function cancelPushes() {
+  for (const cancel of [...pushesUnderWay]) cancel()
+  pushesUnderWay.clear()
+}
+
+/** Swaps the top page for another; `owner`: the page that asked, which must still be on top. */
+export const replace = inOrder(async (url: string, owner?: PageContext): Promise<boolean> => {
+  if (!mayAct(owner)) return false
   const entry = await pushedEntry(url, 'replace')
-  if (!entry) return false
+  if (!entry || !mayAct(owner)) return false
   const old = frame.entries.pop()
   if (old) unload(old)
   frame.entries.push(entry)
@@ -211,8 +296,7 @@ export const relaunch = inOrder(async (url: string): Promise<boolean> => {
   return true
 })
 
-/** Closes the top page; the bottom of the stack stays. */
-export function back(): boolean {
+function closeTop(): boolean {
   if (frame.entries.length <= 1) return false
   const old = frame.entries.pop()
   if (old) unload(old)
@@ -221,20 +305,35 @@ export function back(): boolean {
   return true
 }
 
-/** The back key or the title bar's arrow: an open overlay closes first; the top page may keep itself. */
-export function pressBack(): boolean {
-  if (dismissTopOverlay()) {
-    syncBackKey()
-    return false
-  }
-  const page = visiblePage()
-  if (page && runHook(page, 'backPress').some((kept) => kept === true)) {
-    syncBackKey()
-    return false
-  }
-  const done = back()
-  if (!done) syncBackKey()
-  return done
+/**
+ * Closes the top page; the bottom of the stack stays. Pushes not yet opened are cancelled.
+ * `owner`: the page that asked, closed only while it is the one on top.
+ */
+export function back(owner?: PageContext): Promise<boolean> {
+  cancelPushes()
+  return enqueue(() => mayAct(owner) && closeTop())
+}
+
+/**
+ * The back key or the title bar's arrow: pushes not yet opened are cancelled, then an open
+ * overlay closes first, and the top page may keep itself.
+ */
+export function pressBack(): Promise<boolean> {
+  cancelPushes()
+  return enqueue(() => {
+    if (dismissTopOverlay()) {
+      syncBackKey()
+      return false
+    }
+    const page = visiblePage()
+    if (page && runHook(page, 'backPress').some((kept) => kept === true)) {
+      syncBackKey()
+      return false
+    }
+    const done = closeTop()
+    if (!done) syncBackKey()
+    return done
+  })
 }
 
 /** The tab bar's tap. */

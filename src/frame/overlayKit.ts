@@ -2,5 +2,6 @@
 // (or while the browser is idle after the first screen), never by the first screen.
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
+import './toast.css'
 
 export { closeDialog, closeToast, showConfirmDialog, showToast } from 'vant'

@@ -3,40 +3,57 @@
 // The rule of every reply: its reaction on the screen (a toast, a push, a back, a replace)
 // goes through these handles, so it runs only while the page is still loaded and on top.
 // A reply that comes after the user left changes data at most, never the screen.
-import { currentPage } from './page'
-import { back, push, replace, visiblePage } from './navigation'
+import { currentPage, type PageContext } from './page'
+import { back, pageBelow, push, replace, visiblePage } from './navigation'
 import { toast, type ToastOptions } from './overlays'
 
-export function usePage() {
-  const page = currentPage()
+export interface PageHandles {
+  query: PageContext['query']
+  setTitle(text: string): void
+  stopPullDownRefresh(): void
+  /** whether this page is the one the user sees */
+  isOnTop(): boolean
+  /** Shows a toast while this page is on top; a late reply's toast is dropped, callbacks and all. */
+  toast(options: ToastOptions): boolean
+  /** Opens a page over this one, only while it is the one on top, also when the new page is ready. */
+  push(url: string): Promise<boolean>
+  /** Closes this page; a late timer or toast callback finds it covered or gone and does nothing. */
+  back(): Promise<boolean>
+  /** Swaps this page for another, only while it is the one on top. */
+  replace(url: string): Promise<boolean>
+  /**
+   * The handles of the page this one goes back to, for a reply that is meant for that page
+   * because this one leaves before it comes; null at the bottom of the stack.
+   */
+  below(): PageHandles | null
+}
+
+export function handlesOf(page: PageContext): PageHandles {
   const isOnTop = () => visiblePage() === page
   return {
     query: page.query,
-    setTitle(text: string) {
+    setTitle(text) {
       page.title.value = text
     },
     stopPullDownRefresh() {
       page.refreshing.value = false
     },
-    /** whether this page is the one the user sees */
     isOnTop,
-    /** Shows a toast while this page is on top; a late reply's toast is dropped, callbacks and all. */
-    toast(options: ToastOptions): boolean {
+    toast(options) {
       if (!isOnTop()) return false
       toast(options)
       return true
     },
-    /** Opens a page over this one, only while it is the one on top. */
-    async push(url: string): Promise<boolean> {
-      return isOnTop() && push(url)
-    },
-    /** Closes this page; a late timer or toast callback finds it covered or gone and does nothing. */
-    back(): boolean {
-      return isOnTop() && back()
-    },
-    /** Swaps this page for another, only while it is the one on top. */
-    async replace(url: string): Promise<boolean> {
-      return isOnTop() && replace(url)
+    push: (url) => (isOnTop() ? push(url, page) : Promise.resolve(false)),
+    back: () => (isOnTop() ? back(page) : Promise.resolve(false)),
+    replace: (url) => (isOnTop() ? replace(url, page) : Promise.resolve(false)),
+    below() {
+      const under = pageBelow(page)
+      return under ? handlesOf(under) : null
     },
   }
+}
+
+export function usePage(): PageHandles {
+  return handlesOf(currentPage())
 }

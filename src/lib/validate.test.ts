@@ -16,6 +16,7 @@ describe('each kind of check', () => {
     ['five characters fail "6,"', password, { password: '12345' }, false],
     ['an absent field fails "6,"', password, {}, false],
     ['an 11-digit mobile number passes phoneno', mobile, { phone: '13800138000' }, true],
+    ['a 19x number passes phoneno (the upper end of the prefixes)', mobile, { phone: '19912345678' }, true],
     ['10 digits fail phoneno', mobile, { phone: '1380013800' }, false],
     ['11 letters fail phoneno', mobile, { phone: 'abcdefghijk' }, false],
     ['11 digits not starting 1[3-9] fail phoneno', mobile, { phone: '12800138000' }, false],

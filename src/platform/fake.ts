@@ -54,6 +54,9 @@ export function createFakePlatform(device: Partial<DeviceInfo> = {}) {
   const held = new Set<string>()
   const pending: Pending[] = []
   const storage = new Map<string, string>()
+  // the room the storage has, in characters of the values held; null: no limit
+  let storageRoom: number | null = null
+  let nextKey = 1
   const sockets: FakeSocket[] = []
   const uploads: { url: string; image: ChosenImage }[] = []
   let uploadReply: UploadReply | Error = { status: 200, body: '""' }
@@ -145,8 +148,14 @@ export function createFakePlatform(device: Partial<DeviceInfo> = {}) {
     },
     storage: {
       get: (key) => storage.get(key) ?? null,
-      set: (key, value) => void storage.set(key, value),
+      set(key, value) {
+        const others = [...storage].reduce((sum, [k, v]) => (k === key ? sum : sum + v.length), 0)
+        if (storageRoom !== null && others + value.length > storageRoom) return 'full'
+        storage.set(key, value)
+        return 'ok'
+      },
     },
+    keys: { newKey: async () => `key-${nextKey++}` },
     payment: {
       async pay(provider, orderInfo) {
         payments.push({ provider, orderInfo })
@@ -185,6 +194,10 @@ export function createFakePlatform(device: Partial<DeviceInfo> = {}) {
     platform,
     device: info,
     storage,
+    /** how many characters the storage holds at most; null for no limit */
+    setStorageRoom(characters: number | null) {
+      storageRoom = characters
+    },
     /** every request sent, in order */
     requests,
     /** the requests still waiting for a reply */

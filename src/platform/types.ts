@@ -63,9 +63,18 @@ export interface SocketPort {
   ): SocketConnection
 }
 
+/** How a write went: written, refused for want of room, or failed for another reason. */
+export type StorageWrite = 'ok' | 'full' | 'failed'
+
 export interface StoragePort {
   get(key: string): string | null
-  set(key: string, value: string): void
+  set(key: string, value: string): StorageWrite
+}
+
+/** Keys that must never repeat, such as an order's idempotency key. */
+export interface KeyPort {
+  /** a fresh key, unique to one order; its code may come on the first call */
+  newKey(): Promise<string>
 }
 
 export type PaymentProvider = 'alipay' | 'wxpay'
@@ -135,6 +144,7 @@ export interface Platform {
   upload: UploadPort
   socket: SocketPort
   storage: StoragePort
+  keys: KeyPort
   payment: PaymentPort
   imageChooser: ImageChooserPort
   dialer: DialerPort

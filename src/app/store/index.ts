@@ -2,19 +2,29 @@ import { createStore, useStore as useVuexStore, type Store } from 'vuex'
 import type { InjectionKey } from 'vue'
 import { config } from '@/app/config'
 import { useTokenFrom } from '@/api/client'
+import { toast } from '@/frame/overlays'
 import { usePlatform } from '@/platform'
 import { user } from './user'
-import { shopcart } from './shopcart'
-import { persistence, writeState } from './persist'
-import type { RootState } from './types'
+import { shopcart, takeOut, type TakenLine } from './shopcart'
+import { orders } from './orders'
+import { createSaver, persistence } from './persist'
+import type { PendingOrder, RootState, SubmitOutcome } from './types'
 
 export type * from './types'
+export type { TakenLine }
+export { MAX_COUNT } from './types'
 
 export const storeKey: InjectionKey<Store<RootState>> = Symbol('store')
 
+export const STORAGE_FULL_TEXT = '存储空间不足，部分数据可能无法保存'
+
+const savers = new WeakMap<Store<RootState>, (state: RootState) => void>()
+
 export function createAppStore(): Store<RootState> {
+  const storage = usePlatform().storage
+  const save = createSaver(storage, config.storageKey, () => toast({ title: STORAGE_FULL_TEXT, icon: 'none' }))
   const store = createStore<RootState>({
-    modules: { user, shopcart },
+    modules: { user, shopcart, orders },
     getters: {
       token: (state) => state.user.token,
       userInfo: (state) => state.user.userInfo,
@@ -25,9 +35,25 @@ export function createAppStore(): Store<RootState> {
       city: (state) => state.user.city,
       newprojects: (state) => state.user.newprojects,
     },
-    plugins: [persistence(usePlatform().storage, config.storageKey)],
+    mutations: {
+      /**
+       * A payment is made: its order waits to be recorded, and in the same write the paid
+       * lines leave the cart or the buy-now lines, so they can never be paid again.
+       */
+      addPending(state, { order, taken }: { order: PendingOrder; taken: TakenLine[] }) {
+        state.orders.pending.push(order)
+        if (order.purpose === 'cart') state.shopcart.list = takeOut(state.shopcart.list, taken)
+        if (order.purpose === 'buynow') state.shopcart.paylist = takeOut(state.shopcart.paylist, taken)
+      },
+    },
+    plugins: [persistence(storage, config.storageKey, save)],
   })
+  savers.set(store, save)
   useTokenFrom(() => store.state.user.token)
+  // a login is the moment an order refused for an expired login can be recorded
+  store.subscribe((mutation) => {
+    if (mutation.type === 'SET_token' && mutation.payload !== '') void submitAllPending(store)
+  })
   return store
 }
 
@@ -38,5 +64,22 @@ export function useStore(): Store<RootState> {
 
 /** Writes the state now: lines edited in place reach storage only with a write. */
 export function saveState(store: Store<RootState>): void {
-  writeState(usePlatform().storage, config.storageKey, store)
+  savers.get(store)?.(store.state)
+}
+
+const loadSubmitter = () => import('./submitter').then(({ submitterOf }) => submitterOf)
+
+/** One attempt at recording the pending order; it waits its turn behind any attempt under way. */
+export async function submitPending(store: Store<RootState>, key: string): Promise<SubmitOutcome> {
+  const submitterOf = await loadSubmitter().catch(() => null)
+  return submitterOf ? submitterOf(store).submit(key) : { kind: 'later' }
+}
+
+/** Attempts every pending order, one after another; what they come to is kept in the store only. */
+export async function submitAllPending(store: Store<RootState>): Promise<void> {
+  // logged out, no attempt can be recorded: they wait for the login
+  for (const { key } of [...store.state.orders.pending]) {
+    if (store.state.user.token === '') return
+    await submitPending(store, key)
+  }
 }

@@ -1,32 +1,8 @@
-import type { Plugin, Store } from 'vuex'
+import type { Plugin } from 'vuex'
 import type { StoragePort } from '@/platform'
 import { isRecord } from '@/lib/record'
+import { readState } from './saved'
 import type { RootState } from './types'
-
-function sameKind(a: unknown, b: unknown): boolean {
-  if (Array.isArray(a) || Array.isArray(b)) return Array.isArray(a) && Array.isArray(b)
-  if (isRecord(a) || isRecord(b)) return isRecord(a) && isRecord(b)
-  return typeof a === typeof b
-}
-
-/**
- * The saved state laid over the initial one, field by field within each module, so a
- * newer build's new fields keep their initial values and a field of the wrong kind is
- * not restored.
- */
-export function mergeSaved(initial: RootState, saved: unknown): RootState {
-  if (!isRecord(saved)) return initial
-  const merged = { ...initial } as unknown as Record<string, Record<string, unknown>>
-  for (const [module, fields] of Object.entries(initial) as [string, Record<string, unknown>][]) {
-    const savedFields = saved[module]
-    if (!isRecord(savedFields)) continue
-    merged[module] = { ...fields }
-    for (const [field, value] of Object.entries(fields)) {
-      if (field in savedFields && sameKind(value, savedFields[field])) merged[module][field] = savedFields[field]
-    }
-  }
-  return merged as unknown as RootState
-}
 
 export function readSaved(storage: StoragePort, key: string, initial: RootState): RootState {
   const text = storage.get(key)
@@ -43,17 +19,35 @@ export function readSaved(storage: StoragePort, key: string, initial: RootState)
     console.error(`saved state under "${key}" is no state record; starting afresh`, text)
     return initial
   }
-  return mergeSaved(initial, saved)
+  const dropped: string[] = []
+  const state = readState(saved, initial, dropped)
+  if (dropped.length > 0) console.warn(`saved state under "${key}": left out what could not be read`, dropped)
+  return state
 }
 
-export function writeState(storage: StoragePort, key: string, store: Store<RootState>): void {
-  storage.set(key, JSON.stringify(store.state))
+/** The saved copy without the lists that are only a cache of the service's: they come again. */
+const withoutCache = (state: RootState): RootState => ({ ...state, user: { ...state.user, newprojects: [] } })
+
+/**
+ * Writes the whole state. When the storage has no room, the cached lists are left out so
+ * that the login, the cart and the orders are kept; when even that does not fit, the user
+ * is told once per run (`onFull`) and every later write tries again.
+ */
+export function createSaver(storage: StoragePort, key: string, onFull: () => void): (state: RootState) => void {
+  let told = false
+  return (state) => {
+    if (storage.set(key, JSON.stringify(state)) !== 'full') return
+    if (storage.set(key, JSON.stringify(withoutCache(state))) !== 'full') return
+    if (told) return
+    told = true
+    onFull()
+  }
 }
 
 /** Restores the saved state when the store is built and writes it after every mutation. */
-export function persistence(storage: StoragePort, key: string): Plugin<RootState> {
+export function persistence(storage: StoragePort, key: string, save: (state: RootState) => void): Plugin<RootState> {
   return (store) => {
     store.replaceState(readSaved(storage, key, store.state))
-    store.subscribe(() => writeState(storage, key, store))
+    store.subscribe(() => save(store.state))
   }
 }

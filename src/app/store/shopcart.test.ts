@@ -59,10 +59,12 @@ describe('adding to the cart', () => {
     expect(cart()[1]).toMatchObject({ count: 6, item: { selected: false } })
   })
 
-  it('has no upper limit on a count', () => {
+  it('stops a summed count at 9999, the most a line holds', () => {
+    store.commit('addItem', entry({ id: 1 }, 9998))
+    store.commit('addItem', entry({ id: 1 }, 1))
+    expect(cart()[0].count).toBe(9999)
     store.commit('addItem', entry({ id: 1 }, 9999))
-    store.commit('addItem', entry({ id: 1 }, 9999))
-    expect(cart()[0].count).toBe(19998)
+    expect(cart()[0].count).toBe(9999)
   })
 })
 
@@ -83,5 +85,46 @@ describe('replacing the line lists', () => {
 
     store.commit('setPaylist', [])
     expect(store.state.shopcart.paylist).toEqual([])
+  })
+})
+
+describe('a payment taking its lines', () => {
+  const order = (purpose: 'cart' | 'buynow' | 'continuePay') => ({
+    key: 'key-1',
+    request: { orders: [], money: 100, title: '', paid: true, pic: '', corpMoneyLogId: null },
+    way: 'alipay',
+    time: 1,
+    purpose,
+  })
+
+  it('takes the paid lines out of the cart in the same write that keeps the order', () => {
+    const [paid, kept] = [entry({ id: 1 }, 2), entry({ id: 2 }, 1)]
+    store.commit('setShopcartList', [paid, kept])
+    const writes: string[] = []
+    store.subscribe((mutation) => writes.push(mutation.type))
+    store.commit('addPending', { order: order('cart'), taken: [{ line: cart()[0], count: 2 }] })
+    expect(cart().map((line) => line.item.id)).toEqual([2])
+    expect(store.state.orders.pending.map((o) => o.key)).toEqual(['key-1'])
+    expect(writes).toEqual(['addPending'])
+  })
+
+  it('leaves a line that grew since the tap with what was not paid for', () => {
+    store.commit('setShopcartList', [entry({ id: 1 }, 2)])
+    const line = cart()[0]
+    store.commit('addItem', entry({ id: 1 }, 3))
+    store.commit('addPending', { order: order('cart'), taken: [{ line, count: 2 }] })
+    expect(cart()).toMatchObject([{ item: { id: 1 }, count: 3 }])
+  })
+
+  it.each([
+    ['a buy-now payment empties the pay lines and leaves the cart', 'buynow', [1], []],
+    ['a continued payment touches neither list', 'continuePay', [1], [9]],
+  ] as const)('%s', (_case, purpose, cartLeft, payLeft) => {
+    store.commit('setShopcartList', [entry({ id: 1 })])
+    store.commit('setPaylist', [entry({ id: 9 })])
+    const taken = purpose === 'buynow' ? [{ line: store.state.shopcart.paylist[0], count: 1 }] : []
+    store.commit('addPending', { order: order(purpose), taken })
+    expect(cart().map((line) => line.item.id)).toEqual(cartLeft)
+    expect(store.state.shopcart.paylist.map((line) => line.item.id)).toEqual(payLeft)
   })
 })

@@ -1,5 +1,6 @@
+import { toRaw } from 'vue'
 import type { Module } from 'vuex'
-import type { CartEntry, RootState, ShopcartState } from './types'
+import { MAX_COUNT, type CartEntry, type RootState, type ShopcartState } from './types'
 
 export const shopcartState = (): ShopcartState => ({ list: [], paylist: [] })
 
@@ -8,12 +9,31 @@ function countOf(count: unknown): number {
   return Number.isFinite(value) ? value : 0
 }
 
+/** A line of the store and how many of it a payment took. */
+export interface TakenLine {
+  line: CartEntry
+  count: number
+}
+
+/** The lines left once a payment took its counts: a line taken whole goes, one that grew since keeps the rest. */
+export function takeOut(list: CartEntry[], taken: TakenLine[]): CartEntry[] {
+  const counts = new Map(taken.map(({ line, count }) => [toRaw(line), count]))
+  return list.filter((line) => {
+    const count = counts.get(toRaw(line))
+    if (count === undefined) return true
+    const rest = countOf(line.count) - count
+    if (rest < 1) return false
+    line.count = rest
+    return true
+  })
+}
+
 export const shopcart: Module<ShopcartState, RootState> = {
   state: shopcartState,
   mutations: {
     addItem(state, entry: CartEntry) {
       const line = state.list.find((existing) => String(existing.item.id) === String(entry.item.id))
-      if (line) line.count = countOf(line.count) + countOf(entry.count)
+      if (line) line.count = Math.min(MAX_COUNT, countOf(line.count) + countOf(entry.count))
       else state.list.push(entry)
     },
     setShopcartList(state, list: CartEntry[]) {

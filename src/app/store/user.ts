@@ -32,7 +32,7 @@ export const user: Module<UserState, RootState> = {
     },
   },
   actions: {
-    async getUserInfo({ commit }) {
+    async getUserInfo({ commit, state }) {
       const reply = await getUserInfo().catch(() => null)
       if (!reply) return
       if (reply.status === 402) {
@@ -42,7 +42,10 @@ export const user: Module<UserState, RootState> = {
       }
       // Only a real user record replaces the stored one: an error record in its place
       // would drop the role, and with it every tier price.
-      if (reply.status === 200 && reply.body) commit('SET_userInfo', reply.body)
+      if (reply.status === 200 && reply.body) {
+        commit('SET_userInfo', reply.body)
+        commit('forgetMemberships', state.userInfo.role)
+      }
     },
   },
 }

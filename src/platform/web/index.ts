@@ -11,7 +11,7 @@ export interface WebPlatformOptions {
   paymentSimulator: boolean
 }
 
-// The ports a start never needs (payment, pictures, speech) load on their first call, so
+// The ports a start never needs (payment and its order keys, pictures, speech) load on their first call, so
 // the first screen does not carry them; a load that fails is tried again next time.
 function lazily<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | null = null
@@ -27,11 +27,13 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
   const imageChooser = lazily(async () => (await import('./imageChooser')).createWebImageChooser())
   const upload = lazily(async () => (await import('./upload')).webUpload)
   const media = lazily(() => import('./media'))
+  const keys = lazily(async () => (await import('./keys')).webKeys)
   return {
     http: webHttp,
     upload: { upload: async (url, image) => (await upload()).upload(url, image) },
     socket: webSocket,
     storage: webStorage,
+    keys: { newKey: async () => (await keys()).newKey() },
     payment: {
       pay: (provider, orderInfo) =>
         payment().then(

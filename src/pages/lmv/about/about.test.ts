@@ -73,6 +73,20 @@ describe('the about page', () => {
     expect(app.toasts).toEqual([{ title: '保存失败，请重试！', icon: 'none' }])
   })
 
+  it('says nothing of a save that ends after the user has left the page', async () => {
+    const app = await openAbout()
+    let saved: (done: boolean) => void = () => {}
+    vi.spyOn(app.fake.platform.gallery, 'save').mockReturnValue(new Promise((done) => (saved = done)))
+    await hold(app)
+    await choose('保存图片到相册')
+    app.fake.pressBack()
+    await settle()
+    saved(true)
+    await settle()
+    expect(app.toasts).toEqual([])
+    expect(app.stack()).toEqual(['home'])
+  })
+
   it('saves nothing and shows nothing when the sheet is dismissed', async () => {
     const app = await openAbout()
     await hold(app)

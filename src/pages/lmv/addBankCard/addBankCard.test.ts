@@ -46,6 +46,11 @@ describe('binding a card', () => {
     ['a message record', { status: 400, body: { message: '银行卡号应为12到19位数字' } }, '银行卡号应为12到19位数字'],
     ['a text', { status: 500, body: '服务内部错误' }, '服务内部错误'],
     ['nothing to say', { status: 500, body: null }, '银行卡绑定失败，请稍后再试。'],
+    [
+      'an HTML error page',
+      { status: 502, body: '<html><body>Bad Gateway</body></html>' },
+      '银行卡绑定失败，请稍后再试。',
+    ],
   ])('a refusal with %s says so and keeps the page and its fields', async (_case, reply, text) => {
     const app = await openAddCard()
     app.answer('addBankcard', reply)

@@ -72,6 +72,16 @@ describe('sending the change', () => {
     ],
     ['a refusal with no text by one of its own', { status: 500, body: '' }, { title: '密码修改失败', icon: 'none' }],
     [
+      'an HTML error page by a text of its own',
+      { status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
+      { title: '密码修改失败', icon: 'none' },
+    ],
+    [
+      'a refusal of 1600 characters cut to 60',
+      { status: 400, body: '密码'.repeat(800) },
+      { title: '密码'.repeat(30).slice(0, 59) + '…', icon: 'none' },
+    ],
+    [
       "no reply by the platform's error text",
       new Error('网络请求超时，请稍后重试'),
       { title: '网络请求超时，请稍后重试', icon: 'none' },

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, type AppHarness } from '@/testing/harness'
+import { ok, openPage, settle, type AppHarness } from '@/testing/harness'
 import { userRecord } from '@/testing/records'
 import { config } from '@/app/config'
-import type { FakeSocket } from '@/platform/fake'
+import type { FakeSocket, RecordedRequest } from '@/platform/fake'
 
 const loggedIn = (fields: Record<string, unknown> = {}) => ({ user: { token: 'tk1', userInfo: userRecord(fields) } })
 
@@ -197,6 +197,44 @@ describe('the chat tab, logged out', () => {
       { type: 'login', name: '李雷' },
       { type: 'toadmin', msg: '你好' },
     ])
+  })
+})
+
+describe('the login frame after a login made from the chat tab', () => {
+  it.each([
+    ['the record of the user before, kept by a logout', { user: { token: '', userInfo: userRecord() } }],
+    ['no record at all', undefined],
+  ])('waits for the new user record over %s, then names the new user', async (_case, saved) => {
+    const app = await openChat(saved)
+    app.answer('login', ok({ access_token: 'tk2' }))
+    lastSocket(app).open()
+    await settle()
+    await app.page().find('[data-test="username"] input').setValue('13900139000')
+    await app.page().find('[data-test="password"] input').setValue('654321')
+    await app.tap('[data-test="submit"]')
+    expect(app.stack()).toEqual(['chat'])
+
+    lastSocket(app).open()
+    await settle()
+    expect(frames(app)).toEqual([])
+    const refresh = (request: RecordedRequest) => request.headers.Authorization === 'Bearer tk2'
+    app.fake.release('getUserInfo', ok(userRecord({ name: '李雷', phone: '13900139000' })), refresh)
+    await settle()
+    expect(frames(app)).toEqual([{ type: 'login', name: '李雷' }])
+  })
+
+  it('sends no frame for a connection closed while it waited', async () => {
+    const app = await openChat()
+    app.answer('login', ok({ access_token: 'tk2' }))
+    lastSocket(app).open()
+    await settle()
+    await app.page().find('[data-test="password"] input').setValue('654321')
+    await app.tap('[data-test="submit"]')
+    lastSocket(app).open()
+    await app.tapTab('home')
+    app.fake.release('getUserInfo', ok(userRecord({ name: '李雷' })), (r) => r.headers.Authorization === 'Bearer tk2')
+    await settle()
+    expect(app.fake.sockets.map((socket) => socket.sent)).toEqual([[], []])
   })
 })
 

@@ -1,8 +1,7 @@
 // The one save of the profile pages: one key to updateUser, then the user record refreshed.
 import { useStore } from '@/app/store'
 import { updateUser, type ProfileField } from '@/api/account'
-import { push } from '@/frame'
-import { toast } from '@/frame/overlays'
+import { usePage } from '@/frame'
 import { succeeded } from '@/lib/status'
 
 export const SAVED_TEXT = '保存成功！'
@@ -15,21 +14,22 @@ const EXPIRED_TEXT = '登录信息已过期，请重新登录。'
  */
 export function useProfileSave(): (field: ProfileField, value: string) => Promise<boolean> {
   const store = useStore()
+  const page = usePage()
   return async (field, value) => {
     const reply = await updateUser(field, value).catch(() => null)
     // no reply: nothing to say, nothing changed
     if (!reply) return false
     if (succeeded(reply.status)) {
-      toast({ title: SAVED_TEXT, icon: 'none' })
+      page.toast({ title: SAVED_TEXT, icon: 'none' })
       void store.dispatch('getUserInfo')
       return true
     }
     if (reply.status === 402) {
-      toast({ title: EXPIRED_TEXT, icon: 'none', duration: 1500 })
-      void push('../login/login')
+      page.toast({ title: EXPIRED_TEXT, icon: 'none', duration: 1500 })
+      void page.push('../login/login')
       return false
     }
-    toast({ title: SAVE_FAILED_TEXT, icon: 'none' })
+    page.toast({ title: SAVE_FAILED_TEXT, icon: 'none' })
     return false
   }
 }

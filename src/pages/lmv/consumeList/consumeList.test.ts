@@ -38,11 +38,14 @@ describe('the consumption records', () => {
         { title: '浓缩型油污清洗剂', created, amount: 10560 },
         null,
         { title: '中央空调清洗', created: '2024-05-10 14:20:11', amount: '12000.5' },
+        // a time with its zone is shown on the user's clock (the tests' is Shanghai's)
+        { title: '水箱清洗', created: '2024-05-11T06:20:11Z', amount: 800 },
       ]),
     })
     expect(rows(app)).toEqual([
       ['浓缩型油污清洗剂', created, '10560'],
       ['中央空调清洗', '2024-05-10 14:20:11', '12000.5'],
+      ['水箱清洗', '2024-05-11 14:20', '800'],
     ])
   })
 

@@ -52,6 +52,8 @@ describe('the followed stores', () => {
     ['401', { status: 401, body: { message: '请先登录。' } }],
     ['402', { status: 402, body: '登录信息已过期，请重新登录。' }],
     ['a 500 with a list', { status: 500, body: [storeInfo({ name: '不该出现' })] }],
+    ['a 404 with a list', { status: 404, body: [storeInfo({ name: '不该出现' })] }],
+    ['a 201 with a list', { status: 201, body: [storeInfo({ name: '不该出现' })] }],
     ['a 200 that is no list', ok({ message: 'oops' })],
   ])('keeps its list on %s, with no message and no login page', async (_case, reply) => {
     const app = await open()

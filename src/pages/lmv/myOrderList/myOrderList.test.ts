@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpReply } from '@/platform'
 import type { DOMWrapper } from '@vue/test-utils'
-import { ok, openPage, settle, type AppHarness } from '@/testing/harness'
+import { ok, openPage, settle, startApp, type AppHarness } from '@/testing/harness'
 import { item, order } from '@/testing/records'
 import { continuePayUrl } from './orders'
+
+afterEach(() => vi.restoreAllMocks())
 
 const saved = { user: { token: 'tok-1', userInfo: { role: '普通会员', price: 'price' } } }
 const openOrders = (answers: Record<string, HttpReply | (() => HttpReply)> = {}) =>
@@ -215,5 +217,141 @@ describe('acting on an order', () => {
 
   it('reads a numeric text amount as an amount', () => {
     expect(continuePayUrl({ id: '31', amount: '1500.5' })).toBe('../orderpay/orderpay?money=1500.5&corpMoneyLogId=31')
+  })
+})
+
+describe('orders paid but not recorded yet', () => {
+  const cartOrder = (fields: Record<string, unknown> = {}) => ({
+    key: 'key-c',
+    request: {
+      orders: [
+        { item: item({ id: 101, name: '中央空调清洗' }), count: '1' },
+        { item: item({ id: 115, name: '商用油烟机清洗' }), count: 2 },
+      ],
+      money: 13760,
+      title: '',
+      paid: true,
+      pic: '',
+      corpMoneyLogId: null,
+    },
+    way: 'alipay',
+    time: new Date(2024, 5, 8, 9, 30).getTime(),
+    purpose: 'cart',
+    ...fields,
+  })
+  const silverOrder = {
+    key: 'key-s',
+    request: { orders: [], money: 16800, title: '银卡会员', paid: false, pic: 'http://img.test/r.jpg' },
+    way: 'xianxia',
+    time: new Date(2024, 5, 9, 10, 0).getTime(),
+    purpose: 'membership',
+  }
+
+  async function openWith(
+    orders: Record<string, unknown>,
+    answers: Record<string, HttpReply | (() => HttpReply)> = {},
+  ) {
+    // the start's own attempt gets no reply, so the list shows them pending
+    const app = await startApp({
+      saved: { ...saved, orders },
+      answers: { getUserInfo: ok({ role: '普通会员' }), ...answers },
+    })
+    while (app.fake.pending.some((p) => p.request.endpoint === 'addOrder')) app.fake.failRequest('addOrder')
+    await settle()
+    await app.relaunch('../home/home')
+    await app.push('../myOrderList/myOrderList')
+    app.toasts.length = 0
+    return app
+  }
+  const rows = (app: AppHarness) => tab(app, 'unfinished').findAll('[data-test="pending"]')
+
+  it('stand first in the unfinished tab, the newest first, with their lines or title, amount and "重新提交"', async () => {
+    const app = await openWith({ pending: [cartOrder(), silverOrder] }, { getOrders: ok(orders) })
+    const shown = rows(app).map((row) => [
+      row.findAll('[data-test="name"]').map((name) => name.text()),
+      row.findAll('[data-test="count"]').map((count) => count.text()),
+      row.find('[data-test="amount"]').text(),
+      row.find('[data-test="resubmit"]').text(),
+    ])
+    expect(shown).toEqual([
+      [['银卡会员'], [], '¥16800', '重新提交'],
+      [['中央空调清洗', '商用油烟机清洗'], ['×1', '×2'], '¥13760', '重新提交'],
+    ])
+    expect(rows(app)[1].text()).toContain('下单时间: 2024-06-08 09:30')
+    expect(cards(app)).toHaveLength(3)
+    // the finished tab draws its orders once it is shown
+    await app.tapText('已完成订单')
+    expect(cards(app, 'finished')).toHaveLength(2)
+  })
+
+  it('"重新提交" sends the order with its own key; once recorded it comes from the service', async () => {
+    let list: unknown[] = []
+    const app = await openWith({ pending: [cartOrder()] }, { getOrders: () => ok(list) })
+    list = [order({ id: 9, status: '待商户接单' })]
+    await app.tap(rows(app)[0].find('[data-test="resubmit"]'))
+    const request = app.requests('addOrder').at(-1)!
+    expect(request.headers['Idempotency-Key']).toBe('key-c')
+    expect(JSON.stringify(request.body)).toBe(JSON.stringify({ kind: 'json', value: cartOrder().request }))
+
+    app.fake.release('addOrder', ok({ msg: '支付成功' }))
+    await settle()
+    expect(app.lastToast()).toBe('订单已提交')
+    expect(rows(app)).toHaveLength(0)
+    expect(app.store.state.orders.pending).toEqual([])
+    expect(cards(app).map((card) => card.find('[data-test="status"]').text())).toEqual(['订单状态: 待商户接单'])
+  })
+
+  it.each([
+    ['a 402', cartOrder(), { status: 402, body: '' }, ['登录信息已过期，请重新登录。'], true],
+    ['a 403 to a membership', silverOrder, { status: 403, body: '' }, [], true],
+    ['a 500', cartOrder(), { status: 500, body: '' }, ['订单提交失败，请稍后重试。'], false],
+  ])('after %s keeps the order and says so', async (_c, pendingOrder, reply, toasts, login) => {
+    const app = await openWith({ pending: [pendingOrder] })
+    await app.tap(rows(app)[0].find('[data-test="resubmit"]'))
+    app.fake.release('addOrder', reply)
+    await settle()
+    expect(app.toasts.map((toast) => toast.title)).toEqual(toasts)
+    expect(app.stack().at(-1)).toBe(login ? 'login' : 'myOrderList')
+    expect(app.store.state.orders.pending).toHaveLength(1)
+  })
+
+  it('after a refusal shows its words with the hotline, on the row too', async () => {
+    const app = await openWith({ pending: [cartOrder()] })
+    await app.tap(rows(app)[0].find('[data-test="resubmit"]'))
+    app.fake.release('addOrder', { status: 400, body: { message: '订单金额不符：应为 10800' } })
+    await settle()
+    expect(app.modals.at(-1)).toMatchObject({ content: expect.stringContaining('订单金额不符：应为 10800') })
+    await app.answerModal('cancel')
+    expect(rows(app)[0].find('[data-test="refused"]').text()).toBe('提交失败：订单金额不符：应为 10800')
+    await app.tap(rows(app)[0].find('[data-test="hotline"]'))
+    expect(app.fake.calls).toEqual(['400-800-1234'])
+  })
+
+  it('sends one attempt at a time, however often it is asked', async () => {
+    const app = await openWith({ pending: [cartOrder()] })
+    const before = app.requests('addOrder').length
+    await app.tap(rows(app)[0].find('[data-test="resubmit"]'))
+    await app.tap(rows(app)[0].find('[data-test="resubmit"]'))
+    app.fake.goForeground()
+    await settle()
+    expect(app.requests('addOrder')).toHaveLength(before + 1)
+  })
+
+  it('shows nothing of a late reply once the user has left the page', async () => {
+    const app = await openWith({ pending: [cartOrder()] })
+    await app.tap(rows(app)[0].find('[data-test="resubmit"]'))
+    app.fake.pressBack()
+    await settle()
+    app.fake.release('addOrder', { status: 402, body: '' })
+    await settle()
+    expect(app.toasts).toEqual([])
+    expect(app.stack()).toEqual(['home'])
+    expect(app.store.state.orders.pending).toHaveLength(1)
+  })
+
+  it('names the saved payment records that could not be read, with the hotline', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const app = await openWith({ pending: [{ key: 'x' }] })
+    expect(tab(app, 'unfinished').find('[data-test="unreadable"]').text()).toContain('有1笔付款记录无法读取')
   })
 })

@@ -61,6 +61,7 @@ describe('news details', () => {
     expect(seen.ran).toBe(false)
     expect(seen.leftovers).toEqual([])
     expect(seen.markup).not.toMatch(/on\w+=|javascript:/i)
+    expect(seen.navigated).toEqual([])
     expect(app.stack()).toEqual(['home', 'newsDetails'])
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { CartEntry } from '@/app/store'
 import { tierPriceField } from '@/lib/tier'
 import type { HttpReply } from '@/platform'
-import { ok, openPage, settle, type AppHarness } from '@/testing/harness'
+import { ok, openPage, settle, startApp, type AppHarness } from '@/testing/harness'
 import { entry } from '@/testing/records'
 
 interface Opening {
@@ -50,6 +50,8 @@ const moneyText = (app: AppHarness) => app.page().find('[data-test="money"]').te
 const orderBody = (app: AppHarness, index = 0) =>
   app.requests('addOrder')[index]?.body as { kind: 'json'; value: Record<string, unknown> } | undefined
 const cartIds = (app: AppHarness) => app.store.state.shopcart.list.map((line) => line.item.id)
+const pendingKeys = (app: AppHarness) => app.store.state.orders.pending.map((order) => order.key)
+const buttonText = (app: AppHarness) => app.page().find('[data-test="pay"]').text()
 const tapPay = (app: AppHarness) => app.tap('[data-test="pay"]')
 
 async function stepTo(app: AppHarness, line: number, value: number) {
@@ -74,6 +76,7 @@ describe('opening', () => {
     ['the buy-now path takes the pay lines', '?buynow=true', ['服务9'], '¥10000'],
     ['the continue-pay path takes no line and the amount as given', '?money=1500&corpMoneyLogId=8', [], '¥1500'],
     ['money wins over buynow', '?money=1500&corpMoneyLogId=8&buynow=true', [], '¥1500'],
+    ['an empty money takes the cart path', '?money=&corpMoneyLogId=8', ['服务1', '服务3'], '¥20000'],
   ])('%s', async (_case, query, shown, amount) => {
     const app = await openOrderpay({ query, list: [big(1), unselected({ id: 2 }), big(3)], paylist: [big(9)] })
     expect(app.title()).toBe('订单支付')
@@ -192,7 +195,7 @@ describe('the ways', () => {
 })
 
 describe('paying online', () => {
-  it('hands Alipay’s reply to the bridge, records the cart order and then takes the paid lines out', async () => {
+  it('hands Alipay’s reply to the bridge, keeps the paid order and takes its lines out, then records it', async () => {
     fakeTimers()
     const app = await openOrderpay({ list: [big(1), unselected({ id: 2 }), big(3, '2')] })
     app.fake.hold('addOrder')
@@ -214,12 +217,21 @@ describe('paying online', () => {
       },
       { item: { id: 3, realPrice: '10000' }, count: '2' },
     ])
-    // nothing leaves the store before the order is recorded
-    expect(cartIds(app)).toEqual([1, 2, 3])
+    expect(app.requests('addOrder')[0].headers).toMatchObject({
+      Authorization: 'Bearer tok-1',
+      'Idempotency-Key': 'key-1',
+    })
+    // paid: the lines now live in the pending order, saved with the rest
+    expect(cartIds(app)).toEqual([2])
+    expect(pendingKeys(app)).toEqual(['key-1'])
+    expect(app.saved()).toMatchObject({
+      shopcart: { list: [{ item: { id: 2 } }] },
+      orders: { pending: [{ key: 'key-1', way: 'alipay', purpose: 'cart', request: { money: 30000 } }] },
+    })
 
     app.fake.release('addOrder', ok({ msg: '支付成功' }))
     await settle()
-    expect(cartIds(app)).toEqual([2])
+    expect(pendingKeys(app)).toEqual([])
     expect(app.toasts).toEqual([expect.objectContaining({ title: '支付成功。', icon: 'success', duration: 1500 })])
     expect(app.stack()).toEqual(['home', 'orderpay'])
     await vi.advanceTimersByTimeAsync(1500)
@@ -292,6 +304,20 @@ describe('paying online', () => {
   })
 
   it.each([
+    ['a 402 to Alipay', 'way-alipay', 'alipayGetPayString', 402],
+    ['a 500 to Alipay', 'way-alipay', 'alipayGetPayString', 500],
+    ['a 402 to WeChat Pay', 'way-wxpay', 'WeixinPay', 402],
+    ['a 500 to WeChat Pay', 'way-wxpay', 'WeixinPay', 500],
+  ])('hands the body of %s to the bridge: only a 403 is an expired login', async (_c, way, call, status) => {
+    const app = await openOrderpay({ list: [big(1)], answers: { [call]: { status, body: 'order-string' } } })
+    await app.tap(`[data-test="${way}"]`)
+    await tapPay(app)
+    expect(app.fake.payments.map((payment) => payment.orderInfo)).toEqual(['order-string'])
+    expect(app.toasts.map((toast) => toast.title)).not.toContain('登录信息已过期，请重新登录。')
+    expect(app.stack()).toEqual(['home', 'orderpay'])
+  })
+
+  it.each([
     ['Alipay', 'way-alipay', 'alipayGetPayString', 0],
     ['WeChat Pay', 'way-wxpay', 'WeixinPay', 1500],
   ])('after a 403 to %s says the login expired and opens the login page %i ms later', async (_c, way, call, later) => {
@@ -336,6 +362,7 @@ describe('paying by transfer', () => {
     ['a cancelled choice', null, { status: 200, body: '"http://img.test/x.jpg"' }, []],
     ['a refused upload', receipt, { status: 500, body: '<html>error</html>' }, ['凭证上传失败，请重试。']],
     ['an upload without a reply', receipt, new Error('network down'), ['凭证上传失败，请重试。']],
+    ['an empty address in a 200', receipt, { status: 200, body: '""\n' }, ['凭证上传失败，请重试。']],
   ])('ends on %s without an order, and frees the button', async (_c, image, upload, toasts) => {
     const app = await openOrderpay({ list: [big(1)] })
     app.fake.chooseImage(image)
@@ -357,13 +384,13 @@ describe('recording the order', () => {
   it.each([
     ['a 402', { status: 402, body: '' }, '登录信息已过期，请重新登录。', ['home', 'orderpay', 'login']],
     ['a 500', { status: 500, body: { message: 'boom' } }, '付款已完成，订单提交失败，请重试。', ['home', 'orderpay']],
-    ['a 400', { status: 400, body: '订单没有商品' }, '付款已完成，订单提交失败，请重试。', ['home', 'orderpay']],
+    ['a 302', { status: 302, body: '' }, '付款已完成，订单提交失败，请重试。', ['home', 'orderpay']],
     ['no reply', null, '付款已完成，订单提交失败，请重试。', ['home', 'orderpay']],
   ])(
-    'after %s keeps the lines, and a new tap submits the paid order again without paying again',
+    'after %s keeps the paid order, and a new tap sends it again, byte for byte with its key, without paying again',
     async (_c, reply, text, stack) => {
       fakeTimers()
-      const app = await openOrderpay({ list: [big(1)] })
+      const app = await openOrderpay({ list: [big(1), unselected({ id: 2 })] })
       app.fake.hold('addOrder')
       await tapPay(app)
       if (reply) app.fake.release('addOrder', reply)
@@ -371,27 +398,92 @@ describe('recording the order', () => {
       await settle()
       expect(app.lastToast()).toBe(text)
       expect(app.stack()).toEqual(stack)
-      expect(cartIds(app)).toEqual([1])
+      // the cart never offers the paid line again; the order holds it
+      expect(cartIds(app)).toEqual([2])
+      expect(pendingKeys(app)).toEqual(['key-1'])
 
       if (stack.includes('login')) {
         app.fake.pressBack()
         await settle()
       }
-      expect(app.page().find('[data-test="pay"]').text()).toBe('提交订单')
-      // the steppers are locked: what is paid is what is recorded
+      expect(buttonText(app)).toBe('提交订单')
+      // the steppers and the ways are locked: what is paid is what is recorded
       expect(app.page().find('[data-test="stepper"] input').attributes('disabled')).toBeDefined()
+      expect(app.page().find('[data-test="way-wxpay"]').attributes('disabled')).toBeDefined()
       app.answer('addOrder', ok({ msg: '支付成功' }))
       await tapPay(app)
       expect(app.requests('alipayGetPayString')).toHaveLength(1)
       expect(app.fake.payments).toHaveLength(1)
-      expect(app.requests('addOrder')).toHaveLength(2)
-      expect(orderBody(app, 1)!.value).toEqual(orderBody(app, 0)!.value)
-      expect(cartIds(app)).toEqual([])
+      const [first, again] = app.requests('addOrder')
+      expect(JSON.stringify(again.body)).toBe(JSON.stringify(first.body))
+      expect(again.headers['Idempotency-Key']).toBe(first.headers['Idempotency-Key'])
+      expect(pendingKeys(app)).toEqual([])
+      expect(cartIds(app)).toEqual([2])
       await vi.advanceTimersByTimeAsync(1500)
       await settle()
       expect(app.stack()).toEqual(['home', 'myOrderList'])
     },
   )
+
+  it.each([
+    ['its own words', { status: 400, body: { message: '订单金额不符：应为 10800' } }, '订单金额不符：应为 10800'],
+    ['a plain text', { status: 409, body: '订单已关闭' }, '订单已关闭'],
+    ['no words of its own', { status: 400, body: '<html><body>Bad Request</body></html>' }, '订单提交失败，请联系客服'],
+  ])('after a refusal with %s shows them with the hotline and keeps the paid order', async (_c, reply, text) => {
+    const app = await openOrderpay({ list: [big(1)], answers: { addOrder: reply } })
+    await tapPay(app)
+    expect(app.modals).toEqual([
+      expect.objectContaining({ content: `${text}\n订单已保留，请联系客服 400-800-1234`, confirmText: '联系客服' }),
+    ])
+    expect(app.store.state.orders.pending).toMatchObject([{ key: 'key-1', refused: text }])
+    await app.answerModal('confirm')
+    expect(app.fake.calls).toEqual(['400-800-1234'])
+    expect(buttonText(app)).toBe('提交订单')
+    expect(cartIds(app)).toEqual([])
+  })
+
+  it('keeps a unit added while the order is being recorded', async () => {
+    const app = await openOrderpay({ list: [big(1)] })
+    app.fake.hold('addOrder')
+    await tapPay(app)
+    app.store.commit('addItem', entry({ id: 1, name: '服务1', price: '10000' }, 2))
+    app.fake.release('addOrder', ok({ msg: '支付成功' }))
+    await settle()
+    expect(app.store.state.shopcart.list).toMatchObject([{ item: { id: 1 }, count: 2 }])
+  })
+
+  it('after a restart sends the saved order again, with its key, and never offers its lines for payment', async () => {
+    const app = await openOrderpay({
+      list: [big(1), unselected({ id: 2 })],
+      answers: { addOrder: { status: 500, body: '' } },
+    })
+    await tapPay(app)
+    const first = app.requests('addOrder')[0]
+
+    const next = await startApp({ saved: app.saved(), answers: { addOrder: ok({ msg: '支付成功' }) } })
+    expect(next.store.state.shopcart.list.map((line) => line.item.id)).toEqual([2])
+    const [again] = next.requests('addOrder')
+    expect(JSON.stringify(again.body)).toBe(JSON.stringify(first.body))
+    expect(again.headers['Idempotency-Key']).toBe(first.headers['Idempotency-Key'])
+    await settle()
+    expect(next.store.state.orders.pending).toEqual([])
+    expect(next.fake.payments).toEqual([])
+    expect(next.toasts).toEqual([])
+  })
+
+  it('is told by the page once an attempt of the app’s own has recorded it', async () => {
+    fakeTimers()
+    const app = await openOrderpay({ list: [big(1)], answers: { addOrder: { status: 500, body: '' } } })
+    await tapPay(app)
+    app.answer('addOrder', ok({ msg: '支付成功' }))
+    app.fake.goForeground()
+    await settle()
+    expect(app.requests('addOrder')).toHaveLength(2)
+    expect(app.lastToast()).toBe('支付成功。')
+    await vi.advanceTimersByTimeAsync(1500)
+    await settle()
+    expect(app.stack()).toEqual(['home', 'myOrderList'])
+  })
 
   it('ignores taps while a run is under way, through the success toast', async () => {
     fakeTimers()
@@ -414,18 +506,25 @@ describe('recording the order', () => {
     expect(app.stack()).toEqual(['home', 'myOrderList'])
   })
 
-  it('asks before the back key leaves a payment whose order is not recorded', async () => {
+  it('asks before the back key leaves a payment whose order is not recorded, and says where it goes on', async () => {
     const app = await openOrderpay({ list: [big(1)], answers: { addOrder: { status: 500, body: '' } } })
     await tapPay(app)
     app.fake.pressBack()
     await settle()
-    expect(app.modals).toEqual([expect.objectContaining({ confirmText: '离开', cancelText: '留下' })])
+    expect(app.modals).toEqual([
+      expect.objectContaining({
+        content: expect.stringContaining('订单将在「我的订单」中继续提交'),
+        confirmText: '离开',
+        cancelText: '留下',
+      }),
+    ])
     await app.answerModal('cancel')
     expect(app.stack()).toEqual(['home', 'orderpay'])
     app.fake.pressBack()
     await settle()
     await app.answerModal('confirm')
     expect(app.stack()).toEqual(['home'])
+    expect(pendingKeys(app)).toEqual(['key-1'])
   })
 
   it('does not replace a page that the user has left during the success toast', async () => {
@@ -437,5 +536,127 @@ describe('recording the order', () => {
     await vi.advanceTimersByTimeAsync(1500)
     await settle()
     expect(app.stack()).toEqual(['home'])
+  })
+})
+
+describe('a payment run belongs to its page', () => {
+  it.each([
+    ['back', async (app: AppHarness) => app.fake.pressBack()],
+    ['a page opened over it', async (app: AppHarness) => void (await app.push('../login/login'))],
+  ])('after %s a late payment string is never handed to the bridge, and nothing shows', async (_c, leave) => {
+    const app = await openOrderpay({ list: [big(1)] })
+    app.fake.hold('alipayGetPayString')
+    await tapPay(app)
+    await leave(app)
+    await settle()
+    app.fake.release('alipayGetPayString', ok('late-order-string'))
+    await settle()
+    expect(app.fake.payments).toEqual([])
+    expect(app.requests('addOrder')).toEqual([])
+    expect(app.toasts).toEqual([])
+    expect(cartIds(app)).toEqual([1])
+  })
+
+  it('so leaving before the bridge and checking out again pays once', async () => {
+    const app = await openOrderpay({ list: [big(1)] })
+    app.fake.hold('alipayGetPayString')
+    await tapPay(app)
+    app.fake.pressBack()
+    await settle()
+    await app.push('../orderpay/orderpay')
+    await tapPay(app)
+    app.fake.release('alipayGetPayString', ok('first-order-string'))
+    app.fake.release('alipayGetPayString', ok('second-order-string'))
+    await settle()
+    expect(app.fake.payments.map((payment) => payment.orderInfo)).toEqual(['second-order-string'])
+    expect(app.requests('addOrder')).toHaveLength(1)
+  })
+
+  it('shows nothing of a late reply to the order once the user has left; the order stays kept', async () => {
+    const app = await openOrderpay({ list: [big(1)] })
+    app.fake.chooseImage({ path: 'blob:r', name: 'r.jpg' })
+    app.fake.setUploadReply({ status: 200, body: '"http://img.test/r.jpg"' })
+    await app.tap('[data-test="way-xianxia"]')
+    app.fake.hold('addOrder')
+    await tapPay(app)
+    expect(pendingKeys(app)).toEqual(['key-1'])
+    app.fake.pressBack()
+    await settle()
+    await app.answerModal('confirm')
+    app.fake.release('addOrder', { status: 500, body: '' })
+    await settle()
+    expect(app.toasts).toEqual([])
+    expect(app.stack()).toEqual(['home'])
+    expect(pendingKeys(app)).toEqual(['key-1'])
+  })
+})
+
+describe('the amount at the tap', () => {
+  const tiered = () => [entry({ id: 1, name: '服务1', price: '12000', yinkaprice: '10800', jinkaprice: '9600' }, 1)]
+
+  it('follows a tier change: the tap pays nothing, shows the new amount and says why; the next tap pays it', async () => {
+    const app = await openOrderpay({ list: tiered() })
+    expect(moneyText(app)).toBe('¥12000')
+    app.store.commit('SET_userInfo', { role: '银卡会员' })
+    await settle()
+    expect(app.page().find('[data-test="notice"]').text()).toBe('金卡、银卡会员订单1000元起')
+    await tapPay(app)
+    expect(app.requests('alipayGetPayString')).toEqual([])
+    expect(app.lastToast()).toBe('会员等级已变更，金额已更新')
+    expect(moneyText(app)).toBe('¥10800')
+
+    await tapPay(app)
+    expect(app.requests('alipayGetPayString')[0].query).toEqual({ money: '10800' })
+    expect(orderBody(app)!.value).toMatchObject({ money: 10800, orders: [{ item: { realPrice: '10800' } }] })
+  })
+
+  it('is fixed once the bridge is asked: a tier change then changes nothing that is sent', async () => {
+    const app = await openOrderpay({ list: tiered(), answers: { addOrder: { status: 500, body: '' } } })
+    await tapPay(app)
+    app.store.commit('SET_userInfo', { role: '金卡会员' })
+    app.answer('addOrder', ok({ msg: '支付成功' }))
+    await tapPay(app)
+    const [first, again] = app.requests('addOrder')
+    expect(JSON.stringify(again.body)).toBe(JSON.stringify(first.body))
+    expect(orderBody(app, 1)!.value.money).toBe(12000)
+  })
+})
+
+describe('prices and counts', () => {
+  it.each([
+    ['a price that is no number', 'abc'],
+    ['a price with a thousands mark', '1,000'],
+    ['a price with three decimals', '999.999'],
+    ['a price in exponent form', '1e4'],
+  ])('a line with %s cannot be ordered, and nothing is paid', async (_c, price) => {
+    const app = await openOrderpay({ role: '', list: [big(1), entry({ id: 2, price, jinkaprice: price }, 1)] })
+    await tapPay(app)
+    expect(app.lastToast()).toBe('商品价格有误，请联系客服')
+    expect(app.requests('alipayGetPayString')).toEqual([])
+    expect(cartIds(app)).toEqual([1, 2])
+  })
+
+  it('orders the other lines once the unreadable one is set to 0', async () => {
+    const app = await openOrderpay({ role: '', list: [big(1), entry({ id: 2, price: 'abc' }, 1)] })
+    await stepTo(app, 1, 0)
+    await tapPay(app)
+    expect((orderBody(app)!.value.orders as CartEntry[]).map((line) => line.item.id)).toEqual([1])
+  })
+
+  it('shows a saved giant count at the most a line holds, and its amount written out', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const app = await openOrderpay({ role: '', list: [entry({ id: 1, price: '600' }, 1e20)] })
+    const input = app.page().find('[data-test="stepper"] input').element as HTMLInputElement
+    expect(input.value).toBe('9999')
+    expect(moneyText(app)).toBe('¥5999400')
+    await tapPay(app)
+    expect(app.requests('alipayGetPayString')[0].query).toEqual({ money: '5999400' })
+    expect(orderBody(app)!.value).toMatchObject({ money: 5999400, orders: [{ count: 9999 }] })
+  })
+
+  it('keeps the stepper within 9999', async () => {
+    const app = await openOrderpay({ role: '', list: [big(1)] })
+    await stepTo(app, 0, 123456)
+    expect(app.store.state.shopcart.list[0].count).toBe(9999)
   })
 })

@@ -1,9 +1,19 @@
-const RANK: Record<string, number> = { 普通会员: 0, 银卡会员: 1, 金卡会员: 2 }
+import type { OrdersState } from '@/app/store'
+import { tierRank } from '@/lib/tier'
 
 /** What the page says once its membership order is recorded, by the refreshed record's role. */
 export function membershipStatus(title: string, role: unknown, transfer: boolean): string {
-  const held = typeof role === 'string' ? RANK[role] : undefined
-  if (held !== undefined && RANK[title] !== undefined && held >= RANK[title]) return `您已是${role}。`
+  if (tierRank(role) >= 0 && tierRank(title) >= 0 && tierRank(role) >= tierRank(title)) return `您已是${role}。`
   if (transfer) return `转账凭证已提交，审核通过后即成为${title}。`
   return `支付成功，${title}正在开通，请稍后查看。`
+}
+
+/**
+ * Whether a membership order of this tier is pending or recorded while the role is still
+ * below the tier: paying again then is most likely a mistake, so the page asks first.
+ */
+export function submittedBefore(title: string, role: unknown, orders: OrdersState): boolean {
+  if (tierRank(title) < 0 || tierRank(role) >= tierRank(title)) return false
+  const pending = orders.pending.some((order) => order.purpose === 'membership' && order.request.title === title)
+  return pending || orders.memberships.some((membership) => membership.title === title)
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpReply } from '@/platform'
-import { ok, openPage, settle, type AppHarness } from '@/testing/harness'
+import { ok, openPage, settle, startApp, type AppHarness } from '@/testing/harness'
 import { entry, userRecord } from '@/testing/records'
 import { membershipStatus } from './membership'
 
@@ -131,10 +131,7 @@ describe('paying for a membership', () => {
     expect(app.stack()).toEqual(['home', 'pay'])
   })
 
-  it.each([
-    ['a 500', { status: 500, body: '' }],
-    ['a 402', { status: 402, body: '' }],
-  ])(
+  it.each([['a 500', { status: 500, body: '' }]])(
     'after %s to the order says it failed, refreshes the record, and the next tap only submits again',
     async (_c, reply) => {
       const app = await openPay('?money=16800&title=银卡会员', { addOrder: reply })
@@ -178,6 +175,98 @@ describe('paying for a membership', () => {
     app.fake.setUploadReply({ status: 200, body: '"http://img.test/r.jpg"' })
     await tapPay(app)
     expect(app.requests('addOrder')).toHaveLength(1)
+  })
+})
+
+describe('a membership order kept until recorded', () => {
+  it('takes a 402 for a refusal, not an expired login: the service’s words and the hotline, the order kept', async () => {
+    const app = await openPay('?money=16800&title=银卡会员', { addOrder: { status: 402, body: '余额支付通道关闭' } })
+    await tapPay(app)
+    expect(app.stack()).toEqual(['home', 'pay'])
+    expect(app.modals).toEqual([expect.objectContaining({ content: expect.stringContaining('余额支付通道关闭') })])
+    expect(app.store.state.orders.pending).toMatchObject([{ purpose: 'membership', refused: '余额支付通道关闭' }])
+    await app.answerModal('cancel')
+    expect(button(app).text()).toBe('提交订单')
+  })
+
+  it('sends every attempt with the order’s key and leaves the cart alone', async () => {
+    const app = await openPay('?money=16800&title=银卡会员', { addOrder: { status: 503, body: '' } })
+    await tapPay(app)
+    app.answer('addOrder', ok({ msg: '支付成功' }))
+    await tapPay(app)
+    const keys = app.requests('addOrder').map((request) => request.headers['Idempotency-Key'])
+    expect(keys).toEqual(['key-1', 'key-1'])
+    expect(app.store.state.orders.pending).toEqual([])
+    expect(app.store.state.shopcart).toEqual(JSON.parse(JSON.stringify(cart)))
+  })
+})
+
+describe('opening a membership already paid for', () => {
+  const silverOrder = {
+    key: 'key-s',
+    request: { orders: [], money: 16800, title: '银卡会员', paid: false, pic: 'http://img.test/r.jpg' },
+    way: 'xianxia',
+    time: 1717000000000,
+    purpose: 'membership',
+  }
+  async function openWith(orders: Record<string, unknown>, role = '普通会员', query = '?money=16800&title=银卡会员') {
+    const app = await startApp({
+      saved: { user: { token: 'tok-1', userInfo: { ...member, role } }, orders },
+      answers: {
+        alipayGetPayString: ok('s'),
+        addOrder: { status: 500, body: '' },
+        getUserInfo: ok(userRecord({ role })),
+      },
+    })
+    await app.relaunch('../home/home')
+    await app.push(`../pay/pay${query}`)
+    return app
+  }
+
+  it.each([
+    ['pending', { pending: [silverOrder] }],
+    ['recorded', { memberships: [{ title: '银卡会员', time: 1717000000000 }] }],
+  ])('asks first while its order is %s and the role is below its tier; cancel pays nothing', async (_c, orders) => {
+    const app = await openWith(orders)
+    expect(app.modals).toEqual([expect.objectContaining({ content: '您已提交银卡会员的订单，确定再次支付吗？' })])
+    await app.answerModal('cancel')
+    expect(app.stack()).toEqual(['home'])
+    expect(app.requests('alipayGetPayString')).toEqual([])
+  })
+
+  it('pays again once the user confirms', async () => {
+    const app = await openWith({ memberships: [{ title: '银卡会员', time: 1 }] })
+    await app.answerModal('confirm')
+    await tapPay(app)
+    expect(app.fake.payments).toHaveLength(1)
+  })
+
+  it.each([
+    ['the role has reached the tier', { pending: [silverOrder] }, '银卡会员', '?money=16800&title=银卡会员'],
+    ['another tier is opened', { pending: [silverOrder] }, '普通会员', '?money=29800&title=金卡会员'],
+    ['nothing was paid for', {}, '普通会员', '?money=16800&title=银卡会员'],
+  ])('asks nothing when %s', async (_c, orders, role, query) => {
+    const app = await openWith(orders, role, query)
+    expect(app.modals).toEqual([])
+  })
+
+  it('remembers a recorded transfer until the refreshed role reaches the tier', async () => {
+    const app = await openPay()
+    app.fake.chooseImage(receipt)
+    app.fake.setUploadReply({ status: 200, body: '"http://img.test/uploads/r.jpg"\n' })
+    await app.tap('[data-test="way-xianxia"]')
+    await tapPay(app)
+    expect(button(app).text()).toBe('已提交')
+    app.fake.pressBack()
+    await settle()
+    await app.push('../pay/pay?money=16800&title=银卡会员')
+    expect(app.modals).toEqual([expect.objectContaining({ content: '您已提交银卡会员的订单，确定再次支付吗？' })])
+    await app.answerModal('cancel')
+
+    app.answer('getUserInfo', ok(userRecord({ role: '银卡会员' })))
+    app.fake.goForeground()
+    await settle()
+    expect(app.store.state.orders.memberships).toEqual([])
   })
 })
 

@@ -81,6 +81,7 @@ describe('what the product detail shows', () => {
     expect(seen.ran).toBe(false)
     expect(seen.leftovers).toEqual([])
     expect(seen.markup).not.toMatch(/on\w+=|javascript:/i)
+    expect(seen.navigated).toEqual([])
     expect(app.fake.opened).toEqual([])
     expect(app.stack()).toEqual(['home', 'productDetail'])
   })

@@ -81,6 +81,34 @@ describe('sending a registration', () => {
     expect(app.stack()).toEqual(['home', 'login'])
   })
 
+  it('shows a reply that comes at once over the login page, and none once the login page is left too', async () => {
+    const app = await openReg({ answers: { register: ok({}) } })
+    await fill(app, good)
+    await app.tap('[data-test="submit"]')
+    expect(app.toasts).toEqual([expect.objectContaining({ title: '用户注册成功' })])
+
+    await app.push('../reg/reg')
+    app.toasts.length = 0
+    app.fake.hold('register')
+    await fill(app, good)
+    await app.tap('[data-test="submit"]')
+    app.fake.pressBack()
+    await settle()
+    app.fake.release('register', { status: 400, body: '该手机号已注册' })
+    await settle()
+    expect(app.toasts).toEqual([])
+    expect(app.stack()).toEqual(['home'])
+  })
+
+  it('says its own failure text for a refusal whose body is an HTML page', async () => {
+    const app = await openReg({
+      answers: { register: { status: 502, body: '<html><body>502 Bad Gateway</body></html>' } },
+    })
+    await fill(app, good)
+    await app.tap('[data-test="submit"]')
+    expect(app.toasts).toEqual([expect.objectContaining({ title: '用户注册失败' })])
+  })
+
   it('sends one registration for a double tap', async () => {
     const app = await openReg()
     app.fake.hold('register')

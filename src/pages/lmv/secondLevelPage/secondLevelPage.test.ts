@@ -82,6 +82,13 @@ describe('the second-level page', () => {
     expect(app.saved()).toMatchObject({ user: { newprojects: projects } })
   })
 
+  it('shows a publication date written with its zone on the user’s clock (the tests’ is Shanghai’s)', async () => {
+    const app = await open('设备清洗', {
+      answers: { ...answers, getNewProjects: ok([project({ 发布日期: '2024-06-01T16:30:00Z' })]) },
+    })
+    expect(texts(app, '[data-test="project-area"]')).toEqual(['上海浦东-- 2024-06-02 00:30'])
+  })
+
   it('shows the saved projects at once, while the new ones are on their way', async () => {
     const app = await open('设备清洗', {
       saved: { user: { newprojects: [project({ 项目名称: '上次的项目' })] } },

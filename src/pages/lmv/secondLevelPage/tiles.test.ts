@@ -9,6 +9,8 @@ describe('where a second-level tile leads', () => {
     ['金卡商城', 33, '检测服务', '../secondLevelPage/secondLevelPage?type=%E9%87%91%E5%8D%A1%E5%95%86%E5%9F%8E&id=3'],
     ['金卡商城', 3, '清洁用品', '../secondLevelPage/secondLevelPage?type=%E9%87%91%E5%8D%A1%E5%95%86%E5%9F%8E&id=3'],
     ['金卡商城', 57, '清洁用品', '../tejia/tejia?feileiId=57&usertype=%E9%87%91%E5%8D%A1%E5%95%86%E5%9F%8E'],
+    // 4 is the first id that is no main category
+    ['银卡商城', 4, '清洁用品', '../tejia/tejia?feileiId=4&usertype=%E9%93%B6%E5%8D%A1%E5%95%86%E5%9F%8E'],
     ['设备清洗', 31, '楼宇清洁', '../tejia/tejia?feileiId=31&usertype=%E8%AE%BE%E5%A4%87%E6%B8%85%E6%B4%97'],
     ['设备清洗', 2, '空调清洗', '../tejia/tejia?feileiId=2&usertype=%E8%AE%BE%E5%A4%87%E6%B8%85%E6%B4%97'],
     ['楼宇清洁', 24, '保洁托管', '../baojietuoguan/baojietuoguan'],

@@ -80,12 +80,13 @@ describe('the cart total', () => {
     expect(sumText(app)).toBe('¥ 290.00')
   })
 
-  it('skips a broken saved line and keeps it', async () => {
+  it('shows and counts the lines left once a broken saved line was dropped at the start', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const app = await openCart([null, entry({ jinkaprice: '80' }, 1)] as unknown as CartEntry[])
     expect(rows(app)).toHaveLength(1)
     expect(sumText(app)).toBe('¥ 80.00')
     await app.tap(rows(app)[0])
-    expect(app.store.state.shopcart.list[0]).toBeNull()
+    expect(app.store.state.shopcart.list).toHaveLength(1)
     expect(allMark(app)).toBe('false')
   })
 })

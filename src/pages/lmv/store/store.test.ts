@@ -49,6 +49,7 @@ describe('the store header', () => {
     expect(seen.ran).toBe(false)
     expect(seen.leftovers).toEqual([])
     expect(seen.markup).not.toMatch(/on\w+=|javascript:/i)
+    expect(seen.navigated).toEqual([])
     expect(app.fake.opened).toEqual([])
     expect(app.stack()).toEqual(['home', 'store'])
   })
@@ -86,7 +87,13 @@ describe('the follow button', () => {
   it.each([
     ['401', { status: 401, body: { message: '请先登录。' } }, '请先登录。'],
     ['402 with a text', { status: 402, body: '登录信息已过期，请重新登录。' }, '登录信息已过期，请重新登录。'],
-    ['500 without a message', { status: 500, body: '' }, undefined],
+    ['500 without a message', { status: 500, body: '' }, '关注失败，请稍后再试。'],
+    [
+      '502 with an HTML page',
+      { status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
+      '关注失败，请稍后再试。',
+    ],
+    ['403 with a long text', { status: 403, body: '关注'.repeat(800) }, '关注'.repeat(30).slice(0, 59) + '…'],
     ['no reply', null, undefined],
   ])('leaves the button and the count as they were on %s', async (_case, reply: HttpReply | null, message) => {
     const app = await open(storeInfo({ guanzhu: 0, guanzhuCount: 8 }), { saved: loggedIn })

@@ -14,7 +14,12 @@ export function cardForm(card: BankCard): WithdrawalRequest {
   return form
 }
 
-/** The picker entry of a card: its bank and the last four characters of its number in brackets. */
+/**
+ * The picker entry of a card: its bank ("银行卡" when it has none) and the last four characters
+ * of its number in brackets, which are left out when there is no number.
+ */
 export function cardLabel(card: BankCard): string {
-  return `${text(card.bank)}(${text(card.cardNo).slice(-4)})`
+  const bank = text(card.bank).trim() || '银行卡'
+  const digits = text(card.cardNo).trim().slice(-4)
+  return digits === '' ? bank : `${bank}(${digits})`
 }

@@ -55,6 +55,7 @@ describe('the withdrawal form', () => {
     await field(app, 'amount').setValue('100')
     await field(app, 'password').setValue('123456')
     await app.tapText('申请提现')
+    expect(app.requests('addTixian').map((r) => [r.method, r.headers.Authorization])).toEqual([['POST', 'Bearer tok']])
     expect(sent(app)).toEqual([
       {
         name: '张三',
@@ -112,6 +113,15 @@ describe('the withdrawal form', () => {
     expect(sent(app)).toEqual([{ name: '李四', amount: '' }])
   })
 
+  it('brings up the decimal keyboard for the amount, which still goes out as typed', async () => {
+    const app = await openWithdrawal(ok([]))
+    const amount = field(app, 'amount')
+    expect([amount.attributes('inputmode'), amount.attributes('type')]).toEqual(['decimal', 'text'])
+    await amount.setValue('1,000.5元')
+    await app.tapText('申请提现')
+    expect(sent(app)).toEqual([{ amount: '1,000.5元' }])
+  })
+
   it('an expired login while loading opens the login page without a word', async () => {
     const app = await openWithdrawal({ status: 402, body: '登录信息已过期' })
     expect(app.stack()).toEqual(['home', 'tixian', 'login'])
@@ -121,6 +131,16 @@ describe('the withdrawal form', () => {
   it.each([
     ['402 with a text', { status: 402, body: '登录密码不正确。' }, [{ title: '登录密码不正确。', icon: 'none' }]],
     ['another status', { status: 500, body: '服务内部错误' }, []],
+    [
+      '402 with an HTML page',
+      { status: 402, body: '<!DOCTYPE html><html><body>402</body></html>' },
+      [{ title: '申请提现未通过。', icon: 'none' }],
+    ],
+    [
+      '402 with 1600 characters',
+      { status: 402, body: '余额不足'.repeat(400) },
+      [{ title: '余额不足'.repeat(15).slice(0, 59) + '…', icon: 'none' }],
+    ],
   ])('a refused withdrawal (%s) says what the service said and stays', async (_case, reply, toasts) => {
     const app = await openWithdrawal()
     app.answer('addTixian', reply)
@@ -156,8 +176,11 @@ describe('cards in the form and the picker', () => {
   it.each([
     [bankCard({ cardNo: '6222021001112223334' }), '中国工商银行(3334)'],
     [bankCard({ cardNo: '123' }), '中国工商银行(123)'],
-    [bankCard({ cardNo: '' }), '中国工商银行()'],
-    [{ id: 3 }, '()'],
+    // empty brackets say nothing, and a card with no bank is still a card
+    [bankCard({ cardNo: '' }), '中国工商银行'],
+    [bankCard({ bank: '', cardNo: '6222021001112223334' }), '银行卡(3334)'],
+    [bankCard({ bank: ' ', cardNo: '42' }), '银行卡(42)'],
+    [{ id: 3 }, '银行卡'],
   ])('%j is labelled %s', (card, label) => {
     expect(cardLabel(card)).toBe(label)
   })

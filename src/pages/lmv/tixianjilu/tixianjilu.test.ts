@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ok, openPage, type AppHarness } from '@/testing/harness'
 import { userRecord } from '@/testing/records'
 import type { HttpReply } from '@/platform'
-import { formatCreated, preprocessList } from './records'
+import { preprocessList } from './records'
 
 const record = (fields: Record<string, unknown> = {}) => ({
   amount: 2000,
@@ -92,16 +92,15 @@ describe('the date of a withdrawal', () => {
   })
 
   it.each([
-    ['Mon Apr 08 2024 10:15:30 +0800', '2024-04-08 10:15'],
-    ['Fri May 17 2024 16:42:05 +0800 (中国标准时间)', '2024-05-17 16:42'],
-    ['Mon Apr 8 2024 9:05:30 +0800', '2024-04-08 09:05'],
-    ['Sun Dec 31 2023 23:59:59 -0500', '2023-12-31 23:59'],
-    ['2024-05-20 10:30:00', '2024-05-20 10:30'],
-    // texts of no known form, or impossible dates, come as they are
-    ['Mon Foo 08 2024 10:15:30 +0800', 'Mon Foo 08 2024 10:15:30 +0800'],
-    ['Mon Feb 30 2024 10:15:30 +0800', 'Mon Feb 30 2024 10:15:30 +0800'],
+    // the forms of the web, all shown on the user's clock (the tests' is Shanghai's)
+    ['Mon Apr 08 2024 10:15:30 GMT+0800 (中国标准时间)', '2024-04-08 10:15'],
+    ['Mon, 08 Apr 2024 02:15:30 GMT', '2024-04-08 10:15'],
+    ['2024-04-09T03:20:00Z', '2024-04-09 11:20'],
+    ['2024-04-09T11:20:00+08:00', '2024-04-09 11:20'],
+    ['2024-05-20 10:30:00', '2024-05-20 10:30:00'],
     ['昨天', '昨天'],
-  ])('%j is shown as %j', (text, shown) => {
-    expect(formatCreated(text)).toBe(shown)
+  ])('shows a record created %j as %j', async (created, shown) => {
+    const app = await openRecords(ok([record({ created })]))
+    expect(app.page().find('[data-test="created"]').text()).toBe(shown)
   })
 })

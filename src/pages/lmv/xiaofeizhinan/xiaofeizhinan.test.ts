@@ -35,5 +35,6 @@ describe('the consumer guide', () => {
     expect(seen.ran).toBe(false)
     expect(seen.leftovers).toEqual([])
     expect(seen.markup).not.toMatch(/on\w+=|javascript:/i)
+    expect(seen.navigated).toEqual([])
   })
 })

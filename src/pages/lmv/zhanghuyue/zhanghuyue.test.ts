@@ -23,12 +23,14 @@ describe('the wallet', () => {
   })
 
   it.each([
-    ['no balance', {}],
-    ['a balance of no kind', { money: null }],
-  ])('with %s shows 0', async (_case, fields) => {
+    ['no balance', {}, '0'],
+    ['a balance of no kind', { money: null }, '0'],
+    // the service may send the balance as its text
+    ['a balance sent as numeric text', { money: '3000' }, '3000'],
+  ])('with %s', async (_case, fields, shown) => {
     const app = await openPage('../zhanghuyue/zhanghuyue', {
       saved: { user: { token: 'tok', userInfo: { phone: '13800138000', ...fields } } },
     })
-    expect(app.page().find('[data-test="money"]').text()).toBe('0')
+    expect(app.page().find('[data-test="money"]').text()).toBe(shown)
   })
 })

@@ -1,7 +1,7 @@
 // One chat page's conversation and the socket it owns: opened by the page, closed by the
 // page (on hide or on back) and always when the page is unloaded.
-import { computed, ref } from 'vue'
-import { onUnload, pageUrl, push, usePage } from '@/frame'
+import { computed, ref, watch } from 'vue'
+import { onUnload, pageUrl, usePage } from '@/frame'
 import { useStore } from '@/app/store'
 import { loginFrame, openChatSocket, readChatFrame, toadminFrame, type ChatMessage } from '@/api/chat'
 import type { SocketConnection } from '@/platform'
@@ -16,12 +16,32 @@ export function useChat() {
   const loggedIn = computed(() => store.state.user.token !== '')
   let connection: SocketConnection | null = null
 
+  // From a login until the new user's record is in, the store still holds the record of
+  // before (a logout keeps it), so a connection opened then waits with its login frame.
+  let recordPending = false
+  let introduce: (() => void) | null = null
+  watch(
+    () => store.state.user.token,
+    (token) => (recordPending = token !== ''),
+    { flush: 'sync' },
+  )
+  watch(
+    () => store.state.user.userInfo,
+    () => {
+      recordPending = false
+      const send = introduce
+      introduce = null
+      send?.()
+    },
+    { flush: 'sync' },
+  )
+
   function addMessage(user: ChatMessage['user'], content: string, unsent = false) {
     messages.value.push(unsent ? { user, content, unsent } : { user, content })
   }
 
   function toLogin() {
-    void push(pageUrl('login'))
+    void page.push(pageUrl('login'))
   }
 
   function loginToWebSocketServer() {
@@ -34,8 +54,10 @@ export function useChat() {
         onOpen() {
           if (!current()) return
           connected.value = true
-          if (loggedIn.value) socket!.send(loginFrame(store.getters.usernameOrphone))
-          else if (page.isOnTop()) toLogin()
+          if (!loggedIn.value) return toLogin()
+          const send = () => current() && socket!.send(loginFrame(store.getters.usernameOrphone))
+          if (recordPending) introduce = send
+          else send()
         },
         onMessage(text) {
           if (!current()) return
@@ -64,6 +86,7 @@ export function useChat() {
   function close() {
     const socket = connection
     connection = null
+    introduce = null
     connected.value = false
     socket?.close()
   }

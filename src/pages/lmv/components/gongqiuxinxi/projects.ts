@@ -1,4 +1,5 @@
 import type { NewProject } from '@/api/catalog'
+import { readDate } from '@/lib/date'
 import { isRecord } from '@/lib/record'
 
 const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
@@ -6,7 +7,7 @@ const textOf = (value: unknown) => (typeof value === 'string' || typeof value ==
 export interface ProjectRow {
   key: string
   name: string
-  /** the area, straight followed by "-- " and the publication date */
+  /** the area, straight followed by "-- " and the publication date on the user's clock */
   areaAndDate: string
   summary: string
 }
@@ -17,7 +18,7 @@ export function projectRows(projects: unknown): ProjectRow[] {
   return projects.filter(isRecord).map((project: NewProject, index) => ({
     key: `${index}:${textOf(project.id)}`,
     name: textOf(project['项目名称']),
-    areaAndDate: `${textOf(project['所属区域'])}-- ${textOf(project['发布日期'])}`,
+    areaAndDate: `${textOf(project['所属区域'])}-- ${readDate(textOf(project['发布日期']))}`,
     summary: textOf(project['项目简介']),
   }))
 }

@@ -1,27 +1,47 @@
 // Money of the cart and the order payment, counted in whole fen so that "99.9" x 3 is
-// 299.7 and not 299.70000000000005; shown and sent in yuan with at most two decimals.
-import type { CartEntry, CatalogItem } from '@/app/store'
-import { isRecord } from '@/lib/record'
+// 299.7 and not 299.70000000000005; shown and sent in yuan with at most two decimals, and
+// never in exponent form.
+import { MAX_COUNT, type CartEntry, type CatalogItem } from '@/app/store'
 import type { TierPriceField } from '@/lib/tier'
 
-const TIER_FIELDS: readonly string[] = ['price', 'yinkaprice', 'jinkaprice']
+// a price is a plain decimal: digits, then at most two decimals ("12", "99.9", "0.05")
+const PLAIN_PRICE = /^\d+(\.\d{1,2})?$/
 
-/** The price field a stored user record names; anything else is the base price. */
-export function storedPriceField(field: unknown): TierPriceField {
-  return typeof field === 'string' && TIER_FIELDS.includes(field) ? (field as TierPriceField) : 'price'
-}
-
-/** Whole fen of an amount in yuan (a number or its text); null when empty or unreadable. */
-export function fenOf(amount: unknown): number | null {
-  const value = typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : amount
-  return typeof value === 'number' && Number.isFinite(value) ? Math.round(value * 100) : null
+/**
+ * Whole fen of a price in yuan (a text, or a number as the service may send it); null for
+ * anything that is not a plain decimal with at most two decimals ("abc", "1,000", "999.999",
+ * "1e3", "") or too large to count exactly.
+ */
+export function priceFen(price: unknown): number | null {
+  const text = typeof price === 'number' ? String(price) : typeof price === 'string' ? price.trim() : ''
+  if (!PLAIN_PRICE.test(text)) return null
+  const [yuan, cents = ''] = text.split('.')
+  const fen = Number(yuan) * 100 + Number(cents.padEnd(2, '0'))
+  return Number.isSafeInteger(fen) ? fen : null
 }
 
 /** Yuan of whole fen: a number with at most two decimals. */
 export const yuanOf = (fen: number): number => fen / 100
 
+function yuanParts(fen: number): { sign: string; yuan: bigint; cents: bigint } {
+  // BigInt writes every digit, where a large number would turn to exponent form
+  const whole = Number.isFinite(fen) ? BigInt(Math.round(fen)) : 0n
+  const size = whole < 0n ? -whole : whole
+  return { sign: whole < 0n ? '-' : '', yuan: size / 100n, cents: size % 100n }
+}
+
 /** Yuan with exactly two decimals, as the cart's footer shows it. */
-export const twoDecimals = (fen: number): string => (fen / 100).toFixed(2)
+export function twoDecimals(fen: number): string {
+  const { sign, yuan, cents } = yuanParts(fen)
+  return `${sign}${yuan}.${String(cents).padStart(2, '0')}`
+}
+
+/** Yuan in its shortest decimal form ("19201", "199.8", "0.05"), as the order payment shows it. */
+export function yuanText(fen: number): string {
+  const { sign, yuan, cents } = yuanParts(fen)
+  if (cents === 0n) return `${sign}${yuan}`
+  return `${sign}${yuan}.${String(cents).padStart(2, '0').replace(/0$/, '')}`
+}
 
 const offered = (price: unknown) => (typeof price === 'string' && price.trim() !== '') || typeof price === 'number'
 
@@ -31,23 +51,21 @@ export function appliedPrice(item: CatalogItem, field: TierPriceField): string {
   return offered(price) ? String(price) : ''
 }
 
-/** A line's count as a whole number; a text such as "1" counts as its number, anything else as 0. */
+/** A line's count as a whole number up to MAX_COUNT; a text such as "1" counts as its number, anything else as 0. */
 export function lineCount(count: unknown): number {
   const value = typeof count === 'number' ? Math.trunc(count) : parseInt(String(count), 10)
-  return Number.isFinite(value) && value > 0 ? value : 0
+  return Number.isFinite(value) && value > 0 ? Math.min(value, MAX_COUNT) : 0
 }
 
-/** Whether a saved entry is a line that can be shown and priced. */
-export const isCartLine = (line: unknown): line is CartEntry => isRecord(line) && isRecord(line.item)
-
-/** The lines of a saved list; a broken saved entry is left where it is, and out of sight. */
-export function cartLines(list: unknown): CartEntry[] {
-  return Array.isArray(list) ? list.filter(isCartLine) : []
-}
-
-/** Total in fen of the lines at the price field. */
+/** Total in fen of the lines at the price field; a line whose price cannot be read adds 0. */
 export function totalFen(lines: CartEntry[], field: TierPriceField): number {
-  return lines.reduce((sum, line) => sum + lineCount(line.count) * (fenOf(appliedPrice(line.item, field)) ?? 0), 0)
+  return lines.reduce((sum, line) => sum + lineCount(line.count) * (priceFen(appliedPrice(line.item, field)) ?? 0), 0)
+}
+
+/** Whether every line to be ordered has a price that can be read, and their total counts exactly. */
+export function orderable(lines: CartEntry[], field: TierPriceField): boolean {
+  const readable = lines.every((line) => priceFen(appliedPrice(line.item, field)) !== null)
+  return readable && Number.isSafeInteger(totalFen(lines, field))
 }
 
 /** The minimum order for a role, in yuan, with the toast that stops a smaller order. */
@@ -57,8 +75,14 @@ export function minimumFor(role: unknown): { yuan: number; text: string } | null
   return null
 }
 
-/** The toast that stops an amount below the role's minimum, or null when it may be paid. */
+/**
+ * The toast that stops an amount below the role's minimum, or null when it may be paid. The
+ * amount is compared as it is, unrounded: 999.999 is below 1000. One that cannot be read is below.
+ */
 export function belowMinimum(role: unknown, money: unknown): string | null {
   const minimum = minimumFor(role)
-  return minimum && (fenOf(money) ?? 0) < minimum.yuan * 100 ? minimum.text : null
+  if (!minimum) return null
+  const amount =
+    typeof money === 'number' ? money : typeof money === 'string' && money.trim() !== '' ? Number(money) : NaN
+  return Number.isFinite(amount) && amount >= minimum.yuan ? null : minimum.text
 }

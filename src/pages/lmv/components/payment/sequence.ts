@@ -1,17 +1,26 @@
 // The payment sequence of both pay pages: a payment string from the service handed to the
 // phone's payment bridge, or a bank-transfer receipt uploaded instead; then the order request.
-// One run at a time, and a payment the bridge reported is submitted again, never paid again.
-import { computed, ref, shallowRef } from 'vue'
-import { addOrder, alipayGetPayString, WeixinPay, type AddOrderRequest } from '@/api/orders'
+// The moment a payment is made its order is kept in the store as pending, so a lost reply, a
+// refusal or a restart never loses it: it is submitted again, never paid again.
+import { computed, ref, shallowRef, watch } from 'vue'
+import { alipayGetPayString, WeixinPay, type AddOrderRequest, type PayWay } from '@/api/orders'
 import { uploadPicture } from '@/api/upload'
+import { config } from '@/app/config'
+import {
+  submitPending,
+  useStore,
+  type OrderPurpose,
+  type PendingOrder,
+  type SubmitOutcome,
+  type TakenLine,
+} from '@/app/store'
 import { onBackPress, usePage } from '@/frame'
-import { modal, toast } from '@/frame/overlays'
+import { modal } from '@/frame/overlays'
 import { usePlatform, type PaymentProvider, type PaymentResult } from '@/platform'
 import { asset } from '@/lib/asset'
 import { oneAtATime } from '@/lib/oneAtATime'
-import { succeeded } from '@/lib/status'
 
-export type PayWay = 'alipay' | 'wxpay' | 'xianxia'
+export type { PayWay }
 
 export const PAY_WAYS: { way: PayWay; text: string; icon: string }[] = [
   { way: 'alipay', text: '支付宝', icon: asset('static/img/zfb.png') },
@@ -23,51 +32,104 @@ export const payButtonText = (way: PayWay) => (way === 'xianxia' ? '上传凭证
 
 export const EXPIRED_TEXT = '登录信息已过期，请重新登录。'
 export const UPLOAD_FAILED_TEXT = '凭证上传失败，请重试。'
+export const LEAVE_TEXT = '订单还未提交成功，订单将在「我的订单」中继续提交。确定离开吗？'
 
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+type Page = ReturnType<typeof usePage>
+
+/** A refusal that trying again will not change: the service's words, and the hotline to call. */
+export async function showRefusal(page: Page, message: string): Promise<void> {
+  if (!page.isOnTop()) return
+  const choice = await modal({
+    title: '提示',
+    content: `${message}\n订单已保留，请联系客服 ${config.hotline}`,
+    confirmText: '联系客服',
+    cancelText: '关闭',
+  })
+  if (choice === 'confirm') usePlatform().dialer.call(config.hotline)
+}
 
 /** What one tap pays for, fixed when the tap starts. */
 export interface PaymentDraft {
   /** the amount as the payment-string calls take it */
   money: number | string
+  purpose: OrderPurpose
+  /** the store's lines the payment takes, with how many of each */
+  taken: TakenLine[]
   request(paid: boolean, pic: string): AddOrderRequest
 }
-
-export type OrderReply = { kind: 'recorded' } | { kind: 'refused'; status: number } | { kind: 'noReply' }
 
 export interface PaymentPlan<D extends PaymentDraft> {
   /** the draft of a tap, or null when the tap stops here (the page has said why) */
   begin(): D | null
   /** given where a 403 to the payment-string calls is an expired login; else every reply goes to the bridge */
   payStringExpired?(provider: PaymentProvider): Promise<void> | void
-  /** the page's reaction to the order request's reply; the run lasts until it is done */
-  ordered(draft: D, reply: OrderReply, paid: boolean): Promise<void> | void
+  /** the page's reaction to what recording its order came to; also runs when another attempt recorded it */
+  ordered(outcome: SubmitOutcome, order: PendingOrder): Promise<void> | void
 }
 
+/** The body exactly as it will be sent: plain JSON, so every attempt and every restart send the same bytes. */
+const asSent = (request: AddOrderRequest): AddOrderRequest => JSON.parse(JSON.stringify(request))
+
 export function usePaymentSequence<D extends PaymentDraft>(plan: PaymentPlan<D>) {
+  const store = useStore()
   const page = usePage()
   const running = ref(false)
   /** the local path of the chosen receipt picture */
   const imgurl = ref('')
-  // a payment the bridge reported whose order is not recorded yet: a new tap submits it again
-  const unrecorded = shallowRef<D | null>(null)
+  /** the order of this page's payment, once one is made */
+  const made = shallowRef<PendingOrder | null>(null)
+  const isPending = () => {
+    const key = made.value?.key
+    return key !== undefined && store.state.orders.pending.some((order) => order.key === key)
+  }
+  const unrecorded = computed(isPending)
+  let attempting = false
 
-  async function submit(draft: D, paid: boolean, pic: string) {
-    let reply: OrderReply
+  async function record(order: PendingOrder) {
+    let outcome: SubmitOutcome
+    attempting = true
     try {
-      const { status } = await addOrder(draft.request(paid, pic))
-      reply = succeeded(status) ? { kind: 'recorded' } : { kind: 'refused', status }
-    } catch {
-      reply = { kind: 'noReply' }
+      outcome = await submitPending(store, order.key)
+    } finally {
+      attempting = false
     }
-    if (reply.kind === 'recorded') unrecorded.value = null
-    await plan.ordered(draft, reply, paid)
+    await plan.ordered(outcome, order)
   }
 
-  async function payOnline(provider: PaymentProvider, draft: D) {
+  // an attempt of the app's own (a return to the foreground, a login) recorded it
+  watch(
+    isPending,
+    (now, before) => {
+      const order = made.value
+      if (before && !now && order && !attempting) {
+        void Promise.resolve()
+          .then(() => plan.ordered({ kind: 'recorded' }, order))
+          .catch((error: unknown) => console.error('payment sequence failed', error))
+      }
+    },
+    { flush: 'sync' },
+  )
+
+  async function paid(draft: D, key: string, way: PayWay, isPaid: boolean, pic: string) {
+    const order: PendingOrder = {
+      key,
+      request: asSent(draft.request(isPaid, pic)),
+      way,
+      time: Date.now(),
+      purpose: draft.purpose,
+    }
+    store.commit('addPending', { order, taken: draft.taken })
+    made.value = order
+    await record(order)
+  }
+
+  async function payOnline(provider: PaymentProvider, draft: D, key: string) {
     const call = provider === 'alipay' ? alipayGetPayString : WeixinPay
     const reply = await call(draft.money).catch(() => null)
-    if (!reply) return
+    // the run belongs to its page: a payment string that comes after the user left is never used
+    if (!reply || !page.isOnTop()) return
     if (reply.status === 403 && plan.payStringExpired) return plan.payStringExpired(provider)
     const result: PaymentResult = await usePlatform()
       .payment.pay(provider, reply.body)
@@ -76,33 +138,38 @@ export function usePaymentSequence<D extends PaymentDraft>(plan: PaymentPlan<D>)
       console.log(`fail:${JSON.stringify(result)}`)
       return
     }
-    unrecorded.value = draft
-    await submit(draft, true, '')
+    await paid(draft, key, provider, true, '')
   }
 
-  async function payByTransfer(draft: D) {
+  async function payByTransfer(draft: D, key: string) {
     const image = await usePlatform()
       .imageChooser.choose()
       .catch(() => null)
-    if (!image) return
+    if (!image || !page.isOnTop()) return
     imgurl.value = image.path
     const address = await uploadPicture(image).catch(() => null)
+    if (!page.isOnTop()) return
     if (address === null) {
-      toast({ title: UPLOAD_FAILED_TEXT, icon: 'none', duration: 1500, mask: false })
+      page.toast({ title: UPLOAD_FAILED_TEXT, icon: 'none', duration: 1500, mask: false })
       return
     }
-    await submit(draft, false, address)
+    await paid(draft, key, 'xianxia', false, address)
   }
 
   const run = oneAtATime(async (way: PayWay) => {
     running.value = true
     try {
-      const held = unrecorded.value
-      if (held) return await submit(held, true, '')
+      // once paid, a tap only submits the same order again
+      if (made.value) {
+        if (isPending()) await record(made.value)
+        return
+      }
       const draft = plan.begin()
       if (!draft) return
-      if (way === 'xianxia') await payByTransfer(draft)
-      else await payOnline(way, draft)
+      // the order's key is made at the tap, so nothing can fail between a payment and its keeping
+      const key = await usePlatform().keys.newKey()
+      if (way === 'xianxia') await payByTransfer(draft, key)
+      else await payOnline(way, draft, key)
     } catch (error) {
       console.error('payment sequence failed', error)
     } finally {
@@ -110,15 +177,10 @@ export function usePaymentSequence<D extends PaymentDraft>(plan: PaymentPlan<D>)
     }
   })
 
-  // leaving now would lose a payment already made; say so first
+  // the order is safe in the store; the user is told where it goes on
   onBackPress(() => {
-    if (!unrecorded.value) return false
-    void modal({
-      title: '提示',
-      content: '付款已完成，订单还未提交成功。离开后需联系客服处理这笔付款，确定离开吗？',
-      confirmText: '离开',
-      cancelText: '留下',
-    }).then((choice) => {
+    if (!isPending()) return false
+    void modal({ title: '提示', content: LEAVE_TEXT, confirmText: '离开', cancelText: '留下' }).then((choice) => {
       if (choice === 'confirm') page.back()
     })
     return true
@@ -129,7 +191,9 @@ export function usePaymentSequence<D extends PaymentDraft>(plan: PaymentPlan<D>)
     pay: (way: PayWay) => run(way),
     running,
     imgurl,
+    /** the order this page paid for, once a payment is made */
+    made,
     /** a payment is made and its order still to be recorded */
-    paidUnrecorded: computed(() => unrecorded.value !== null),
+    paidUnrecorded: unrecorded,
   }
 }
