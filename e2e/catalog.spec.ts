@@ -13,6 +13,8 @@ test('home -> pick a city -> search -> open a product', async ({ app }) => {
   await home.getByTestId('city').click()
   const picker = visible(app, 'selectCity')
   await expect(picker.getByTestId('title')).toHaveText('选择服务城市')
+  await expect(picker.getByText('北京', { exact: true })).toBeVisible()
+  await app.screenshot({ path: 'test-results/screens/selectCity.png' })
   await picker.getByText('北京', { exact: true }).click()
   await expect(home.getByTestId('city')).toHaveText('北京')
 

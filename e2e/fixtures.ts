@@ -1,5 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { LOGIN_CLIENT_DEFAULTS } from '../src/app/loginClient'
+import { expectAccessible } from './axe'
 
 // the directives under which a journey feeds the app markup that the policy must refuse
 const refusedOnPurpose = new WeakMap<Page, Set<string>>()
@@ -27,12 +28,23 @@ export const test = base.extend<{ app: Page }>({
         report(event.effectiveDirective, `${event.blockedURI || 'inline'}${event.sample ? `: ${event.sample}` : ''}`)
       })
     })
+    checkEveryScreen(page)
     await use(page)
     expect(blocked, 'what the content security policy blocked').toEqual([])
   },
 })
 
 export { expect }
+
+/** A screen a journey takes a picture of is a screen a user sees: axe-core checks it too, after the picture. */
+function checkEveryScreen(page: Page) {
+  const screenshot = page.screenshot.bind(page)
+  page.screenshot = async (options) => {
+    const picture = await screenshot(options)
+    if (options?.path?.includes('screens/')) await expectAccessible(page, options.path)
+    return picture
+  }
+}
 
 /** The page the user sees (the frame keeps covered pages hidden). */
 export function visible(page: Page, name: string) {

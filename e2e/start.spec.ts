@@ -65,6 +65,10 @@ test('swiping to the last guide picture offers "点击进入", which enters the 
     await swipeLeft(app)
     await expect(guide.locator('[data-test="guide-dot"].start__dot--active')).toHaveCount(1)
     await expect(guide.getByTestId('guide-dot').nth(picture - 1)).toHaveClass(/active/)
+    // the dot moves halfway; a finger lifts again only once the picture has come to rest
+    await expect
+      .poll(() => guide.getByTestId('guide').evaluate((strip) => strip.scrollLeft / strip.clientWidth))
+      .toBeCloseTo(picture - 1, 2)
   }
   await guide.getByText('点击进入').click()
   await expect(visible(app, 'home')).toBeVisible()

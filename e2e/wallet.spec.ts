@@ -58,7 +58,7 @@ test('wallet: the balance, a withdrawal to the second card, and the record with 
   await form.getByTestId('choose-card').click()
   const picker = app.locator('.van-picker')
   await expect(picker.locator('.van-picker-column__item')).toHaveText(['中国工商银行(3334)', '招商银行(5678)'])
-  await expect(picker.locator('.van-picker__confirm')).toHaveCSS('color', 'rgb(0, 122, 255)')
+  await expect(picker.locator('.van-picker__confirm')).toHaveCSS('color', 'rgb(10, 108, 191)')
   await expect(picker).toBeInViewport({ ratio: 1 })
   // the sheet has come up all the way
   await expect(app.locator('.van-popup--bottom')).toHaveCSS('transform', 'none')

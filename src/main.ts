@@ -1,5 +1,7 @@
-// Vant's base styles first: every Vant style builds on them, and the app's own come after.
+// Vant's base styles first: every Vant style builds on them, and the app's own come after,
+// the palette first, as it sets Vant's theme over the base.
 import 'vant/es/style/base.css'
+import '@/app/palette.css'
 import { config } from '@/app/config'
 import { installPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'

@@ -2,7 +2,12 @@
 // the app window, not to the page that opened them. Their components come on first use,
 // so the first screen carries none of them.
 import { markRaw, nextTick, reactive, shallowReactive, toRaw, type Component } from 'vue'
+import type { OverlayProps } from 'vant'
 import { loadOnce } from './later'
+
+/** For a popup's `overlay-props`: a tap on its shade closes it, so the shade is a button with a name.
+ *  Vant hands these on to the shade's element as attributes, which its type does not list. */
+export const namedShade = { 'aria-label': '关闭' } as Partial<OverlayProps>
 
 export interface ToastOptions {
   title: string
@@ -160,7 +165,7 @@ function showModal(options: ModalOptions): Promise<'confirm' | 'cancel'> {
             showCancelButton: options.showCancel ?? true,
             confirmButtonText: options.confirmText ?? '确定',
             cancelButtonText: options.cancelText ?? '取消',
-            confirmButtonColor: '#0f8ef5',
+            confirmButtonColor: 'var(--lumova-bar)',
             // the frame's back key answers it, not the dialog's own popstate
             closeOnPopstate: false,
           })

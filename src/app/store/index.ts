@@ -50,9 +50,15 @@ export function createAppStore(): Store<RootState> {
   })
   savers.set(store, save)
   useTokenFrom(() => store.state.user.token)
-  // a login is the moment an order refused for an expired login can be recorded
+  // a login is the moment an order refused for an expired login can be recorded: once the
+  // record of the user now logged in is in, since only the payer's login records an order
+  let loggedInAnew = false
   store.subscribe((mutation) => {
-    if (mutation.type === 'SET_token' && mutation.payload !== '') void submitAllPending(store)
+    if (mutation.type === 'SET_token') loggedInAnew = mutation.payload !== ''
+    if (mutation.type === 'SET_userInfo' && loggedInAnew) {
+      loggedInAnew = false
+      void submitAllPending(store)
+    }
   })
   return store
 }
@@ -75,11 +81,22 @@ export async function submitPending(store: Store<RootState>, key: string): Promi
   return submitterOf ? submitterOf(store).submit(key) : { kind: 'later' }
 }
 
-/** Attempts every pending order, one after another; what they come to is kept in the store only. */
+/** The phone of the user logged in now, "" while logged out or while the record is of before. */
+export function payerOf(state: RootState): string {
+  const { token, userInfo, userInfoCurrent } = state.user
+  return token !== '' && userInfoCurrent && typeof userInfo.phone === 'string' ? userInfo.phone : ''
+}
+
+/** Whether the order is for the login in force: one paid by another account waits for that account. */
+export function isOwnOrder(state: RootState, order: PendingOrder): boolean {
+  return order.payer === '' || order.payer === payerOf(state)
+}
+
+/** Attempts every pending order of this login, one after another; what they come to is kept in the store only. */
 export async function submitAllPending(store: Store<RootState>): Promise<void> {
-  // logged out, no attempt can be recorded: they wait for the login
-  for (const { key } of [...store.state.orders.pending]) {
+  for (const order of [...store.state.orders.pending]) {
+    // logged out, no attempt can be recorded: they wait for the login
     if (store.state.user.token === '') return
-    await submitPending(store, key)
+    if (isOwnOrder(store.state, order)) await submitPending(store, order.key)
   }
 }

@@ -12,6 +12,7 @@ const pending = (key: string, fields: Partial<PendingOrder> = {}): PendingOrder 
   way: 'alipay',
   time: 1717000000000,
   purpose: 'continuePay',
+  payer: '',
   ...fields,
 })
 const membership = (key: string) =>
@@ -125,8 +126,12 @@ describe('the submitter', () => {
     expect(app.toasts).toEqual([])
     expect(app.stack()).toEqual(['start'])
 
+    // a login: the new token, then the new user's record
     app.answer('addOrder', ok({}))
     app.store.commit('SET_token', 'tok-2')
+    await settle()
+    expect(app.requests('addOrder')).toHaveLength(2)
+    await app.store.dispatch('getUserInfo')
     await settle()
     expect(app.requests('addOrder').at(-1)!.headers).toMatchObject({
       Authorization: 'Bearer tok-2',
@@ -142,8 +147,65 @@ describe('the submitter', () => {
     app.fake.goForeground()
     await settle()
     expect(app.requests('addOrder')).toEqual([])
+    app.answer('getUserInfo', ok(userRecord()))
     app.store.commit('SET_token', 'tok-3')
+    await app.store.dispatch('getUserInfo')
     await settle()
     expect(app.requests('addOrder')).toHaveLength(1)
+  })
+
+  it("records an order only under its payer's login, and shows it only to that user", async () => {
+    const app = await startApp({
+      saved: {
+        user: { token: 'tok-a', userInfo: userRecord({ phone: '13800138000' }), userInfoCurrent: true },
+        orders: { pending: [pending('key-a', { payer: '13800138000' }), pending('key-x')] },
+      },
+      answers: { addOrder: { status: 500, body: '' } },
+    })
+    await settle()
+    expect(app.requests('addOrder').map((r) => r.headers['Idempotency-Key'])).toEqual(['key-a', 'key-x'])
+
+    // another account logs in on this phone: before its record is in and after, only the
+    // order whose payer is unknown goes
+    app.fake.hold('getUserInfo')
+    app.store.commit('SET_token', 'tok-b')
+    void app.store.dispatch('getUserInfo')
+    app.fake.goForeground()
+    await settle()
+    expect(app.requests('addOrder')).toHaveLength(3)
+    expect(app.requests('addOrder')[2].headers['Idempotency-Key']).toBe('key-x')
+    app.fake.release('getUserInfo', ok(userRecord({ phone: '13900139000' })), 0)
+    app.fake.release('getUserInfo', ok(userRecord({ phone: '13900139000' })), 0)
+    await settle()
+    expect(
+      app
+        .requests('addOrder')
+        .slice(3)
+        .map((r) => r.headers['Idempotency-Key']),
+    ).toEqual(['key-x'])
+    await app.relaunch('../home/home')
+    await app.push('../myOrderList/myOrderList')
+    expect(app.page().findAll('[data-test="pending"]')).toHaveLength(1)
+    expect(app.store.state.orders.pending).toHaveLength(2)
+  })
+})
+
+describe('the user record of a login', () => {
+  it('is not taken from a reply to a request sent under the login of before', async () => {
+    const app = await startApp({ saved: { user: { token: 'tok-a', userInfo: userRecord({ name: '张明' }) } } })
+    app.fake.hold('getUserInfo')
+    void app.store.dispatch('getUserInfo')
+    app.store.commit('SET_token', 'tok-b')
+    expect(app.store.state.user.userInfoCurrent).toBe(false)
+    void app.store.dispatch('getUserInfo')
+    // the old login's requests answer late: its record and its expiry are of no concern now
+    app.fake.release('getUserInfo', ok(userRecord({ name: '张明' })), 0)
+    app.fake.release('getUserInfo', { status: 402, body: '' }, 0)
+    await settle()
+    expect(app.stack()).toEqual(['start'])
+    expect(app.store.state.user.userInfoCurrent).toBe(false)
+    app.fake.release('getUserInfo', ok(userRecord({ name: '李华' })), 0)
+    await settle()
+    expect(app.store.state.user).toMatchObject({ userInfo: { name: '李华' }, userInfoCurrent: true })
   })
 })

@@ -4,7 +4,7 @@ import { ok, startApp } from '@/testing/harness'
 import { city, entry, item, project, userRecord } from '@/testing/records'
 
 const initialState = {
-  user: { token: '', userInfo: {}, city: {}, newprojects: [] },
+  user: { token: '', userInfo: {}, userInfoCurrent: false, city: {}, newprojects: [] },
   shopcart: { list: [], paylist: [] },
   orders: { pending: [], unreadable: [], memberships: [] },
 }
@@ -23,6 +23,7 @@ const pendingOrder = (fields: Record<string, unknown> = {}) => ({
   way: 'alipay',
   time: 1717000000000,
   purpose: 'cart',
+  payer: '',
   ...fields,
 })
 
@@ -65,7 +66,13 @@ describe('the saved state', () => {
 
   it('leaves a field it does not hold at its initial value', async () => {
     const app = await startApp({ saved: { user: { token: 'tok-3', city: city() } } })
-    expect(app.store.state.user).toEqual({ token: 'tok-3', userInfo: {}, city: city(), newprojects: [] })
+    expect(app.store.state.user).toEqual({
+      token: 'tok-3',
+      userInfo: {},
+      userInfoCurrent: false,
+      city: city(),
+      newprojects: [],
+    })
     expect(app.store.state.shopcart).toEqual({ list: [], paylist: [] })
     expect(app.store.state.orders).toEqual(initialState.orders)
   })
@@ -192,9 +199,10 @@ describe('the saved state read at its door', () => {
 
   it('brings back a pending order with its body as it was, to be sent byte for byte', async () => {
     const app = await startApp({
-      saved: { user: { token: 'tok-1' }, orders: { pending: [pendingOrder()] } },
+      saved: { user: { token: 'tok-1' }, orders: { pending: [pendingOrder({ payer: undefined })] } },
       answers: { getUserInfo: ok(userRecord()) },
     })
+    // saved before orders knew their payer: anyone's login may record it
     expect(app.store.state.orders.pending).toEqual([pendingOrder()])
     const sent = app.requests('addOrder')[0].body as { value: unknown }
     expect(JSON.stringify(sent.value)).toBe(JSON.stringify(pendingOrder().request))

@@ -87,7 +87,7 @@ function savedCity(value: unknown): City {
 /** A pending order as it was saved, its body untouched so that it is sent byte for byte. */
 function savedPending(value: unknown): PendingOrder | null {
   if (!isRecord(value) || !isRecord(value.request)) return null
-  const { key, request, way, time, purpose, refused } = value
+  const { key, request, way, time, purpose, refused, payer = '' } = value
   const { orders, money, title, paid, pic, corpMoneyLogId } = request
   const readable =
     isText(key) &&
@@ -101,8 +101,9 @@ function savedPending(value: unknown): PendingOrder | null {
     ['alipay', 'wxpay', 'xianxia'].includes(way as string) &&
     isTime(time) &&
     ['cart', 'buynow', 'continuePay', 'membership'].includes(purpose as string) &&
-    (refused === undefined || isText(refused))
-  return readable ? (value as unknown as PendingOrder) : null
+    (refused === undefined || isText(refused)) &&
+    isText(payer)
+  return readable ? ({ ...value, payer } as unknown as PendingOrder) : null
 }
 
 function savedOrders(value: Record<string, unknown>, dropped: Dropped): OrdersState {
@@ -131,6 +132,11 @@ export function readState(saved: Record<string, unknown>, initial: RootState, dr
       ? {
           token: isText(user.token) ? user.token : '',
           userInfo: savedUserInfo(user.userInfo, dropped),
+          // a state saved before the mark was kept: its record is the login's own
+          userInfoCurrent:
+            typeof user.userInfoCurrent === 'boolean'
+              ? user.userInfoCurrent
+              : isText(user.token) && user.token !== '' && isRecord(user.userInfo),
           city: savedCity(user.city),
           newprojects: listOf(user.newprojects, 'user.newprojects', (p) => (isRecord(p) ? p : null), dropped),
         }

@@ -17,6 +17,11 @@ export interface CartEntry {
 export interface UserState {
   token: string
   userInfo: UserInfo
+  /**
+   * whether userInfo is the record of the user logged in now: a login (or a logout) keeps
+   * the record of before until the refresh that follows it comes in
+   */
+  userInfoCurrent: boolean
   city: City
   newprojects: NewProject[]
 }
@@ -39,6 +44,8 @@ export interface PendingOrder {
   /** when the payment was made, in ms since 1970 */
   time: number
   purpose: OrderPurpose
+  /** the phone of the user who paid, "" where the app did not know it; only that user's login records it */
+  payer: string
   /** the service's words when it refused the order; trying again will not change them */
   refused?: string
 }

@@ -223,6 +223,20 @@ describe('the login frame after a login made from the chat tab', () => {
     expect(frames(app)).toEqual([{ type: 'login', name: '李雷' }])
   })
 
+  it('waits also on a chat first opened after a login made elsewhere', async () => {
+    const app = await openPage('../home/home', { saved: { user: { token: '', userInfo: userRecord() } } })
+    app.fake.hold('getUserInfo')
+    app.store.commit('SET_token', 'tk2')
+    void app.store.dispatch('getUserInfo')
+    await app.tapTab('chat')
+    lastSocket(app).open()
+    await settle()
+    expect(frames(app)).toEqual([])
+    app.fake.release('getUserInfo', ok(userRecord({ name: '李雷' })), (r) => r.headers.Authorization === 'Bearer tk2')
+    await settle()
+    expect(frames(app)).toEqual([{ type: 'login', name: '李雷' }])
+  })
+
   it('sends no frame for a connection closed while it waited', async () => {
     const app = await openChat()
     app.answer('login', ok({ access_token: 'tk2' }))

@@ -120,6 +120,17 @@ describe('selecting lines', () => {
     expect(flags(app)).toEqual([false, true])
     expect(sumText(app)).toBe('¥ 70.00')
   })
+
+  it('ticks a line once from its own box, which tells its state, and not from the store header', async () => {
+    const app = await openCart([unselected({ jinkaprice: '80', store: { id: 4, name: '沐清保洁' } })])
+    const box = () => rows(app)[0].find('[role="checkbox"]')
+    expect(box().attributes('aria-checked')).toBe('false')
+    await app.tap(box())
+    expect(flags(app)).toEqual([true])
+    expect(box().attributes('aria-checked')).toBe('true')
+    await app.tap(rows(app)[0].find('[data-test="store"]'))
+    expect(flags(app)).toEqual([true])
+  })
 })
 
 describe('deleting', () => {

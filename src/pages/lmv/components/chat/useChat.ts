@@ -18,17 +18,11 @@ export function useChat() {
 
   // From a login until the new user's record is in, the store still holds the record of
   // before (a logout keeps it), so a connection opened then waits with its login frame.
-  let recordPending = false
   let introduce: (() => void) | null = null
   watch(
-    () => store.state.user.token,
-    (token) => (recordPending = token !== ''),
-    { flush: 'sync' },
-  )
-  watch(
-    () => store.state.user.userInfo,
-    () => {
-      recordPending = false
+    () => store.state.user.userInfoCurrent,
+    (current) => {
+      if (!current) return
       const send = introduce
       introduce = null
       send?.()
@@ -56,8 +50,8 @@ export function useChat() {
           connected.value = true
           if (!loggedIn.value) return toLogin()
           const send = () => current() && socket!.send(loginFrame(store.getters.usernameOrphone))
-          if (recordPending) introduce = send
-          else send()
+          if (store.state.user.userInfoCurrent) send()
+          else introduce = send
         },
         onMessage(text) {
           if (!current()) return

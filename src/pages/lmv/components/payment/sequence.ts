@@ -7,6 +7,7 @@ import { alipayGetPayString, WeixinPay, type AddOrderRequest, type PayWay } from
 import { uploadPicture } from '@/api/upload'
 import { config } from '@/app/config'
 import {
+  payerOf,
   submitPending,
   useStore,
   type OrderPurpose,
@@ -119,6 +120,7 @@ export function usePaymentSequence<D extends PaymentDraft>(plan: PaymentPlan<D>)
       way,
       time: Date.now(),
       purpose: draft.purpose,
+      payer: payerOf(store.state),
     }
     store.commit('addPending', { order, taken: draft.taken })
     made.value = order

@@ -1,0 +1,131 @@
+// axe-core over the screen a journey is on: WCAG 2.1 A and AA, failing on any serious or
+// critical violation. `AXE_SURVEY=1` records every violation of every screen instead, the
+// pending parts below included, in test-results/axe/, and fails on none: a list to work from.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { basename } from 'node:path'
+import AxeBuilder from '@axe-core/playwright'
+import { expect, type Page } from '@playwright/test'
+import type { NodeResult, Result } from 'axe-core'
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
+const FAILING = new Set(['serious', 'critical'])
+const SURVEY = Boolean(process.env.AXE_SURVEY)
+
+/** Something left out of the check: a whole page, a part of any page, or some rules on a part. */
+interface LeftOut {
+  why: string
+  page?: string
+  selector?: string
+  rules?: string[]
+}
+
+const reworked = (files: string) => `${files}: being reworked elsewhere`
+
+/** Parts of the app that other work is rewriting now; each leaves this list once it passes. */
+export const PENDING: LeftOut[] = [
+  { why: reworked('src/pages/lmv/orderpay/*'), page: 'orderpay' },
+  { why: reworked('src/pages/lmv/pay/*'), page: 'pay' },
+  { why: reworked('src/pages/lmv/myOrderList/*, src/pages/lmv/components/orderList/*'), page: 'myOrderList' },
+  { why: reworked('src/pages/lmv/tejia/*'), page: 'tejia' },
+  { why: reworked('src/pages/lmv/consumeList/*'), page: 'consumeList' },
+  { why: reworked('src/pages/lmv/tixianjilu/*'), page: 'tixianjilu' },
+  { why: reworked('src/pages/lmv/myFavorate/*'), page: 'myFavorate' },
+  { why: reworked('src/pages/lmv/jifen/*'), page: 'jifen' },
+  { why: reworked('src/pages/lmv/secondLevelPage/*'), page: 'secondLevelPage' },
+  { why: reworked('src/pages/lmv/qingxijiameng/*'), page: 'qingxijiameng' },
+  { why: reworked('src/pages/lmv/tixian/*'), page: 'tixian' },
+  { why: reworked('src/pages/lmv/addBankCard/*'), page: 'addBankCard' },
+  { why: reworked('src/pages/lmv/zhanghuyue/*'), page: 'zhanghuyue' },
+  // its empty text stands beside the list, not in it
+  { why: reworked('src/components/productlist/*'), selector: '.productlist, .productlist__empty' },
+  {
+    why: reworked('src/pages/lmv/components/chat/*, src/components/messageShow/*, src/components/chatInput/*'),
+    selector: '.chat-room',
+  },
+  { why: reworked('src/components/RichText.vue'), selector: '.rich-text' },
+  {
+    why: reworked('src/frame/PageHost.vue'),
+    selector: '.page-host__scroll',
+    rules: ['scrollable-region-focusable'],
+  },
+]
+
+/** Findings that are not so, each checked by hand. */
+const MISREAD: LeftOut[] = [
+  {
+    why:
+      "the share page's bar lies transparent over its first picture, whose top is #026cd2 (5.1:1 with the " +
+      "bar's white text); axe-core measures the text against the page host's grey behind the picture",
+    page: 'share',
+    selector: '.title-bar.transparent',
+    rules: ['color-contrast'],
+  },
+]
+
+/** The page the user sees: the frame draws only the page on top. */
+const shownPage = (app: Page) =>
+  app.evaluate(() => document.querySelector('[data-page]')?.getAttribute('data-page') ?? null)
+
+/** Whether the node (in the app's own document) lies inside one of the selectors. */
+function within(app: Page, node: NodeResult, selectors: string[]): Promise<boolean> {
+  if (!selectors.length || node.target.length !== 1) return Promise.resolve(false)
+  return app.evaluate(
+    ([target, selectors]) => selectors.some((selector) => document.querySelector(target)?.closest(selector)),
+    [String(node.target[0]), selectors] as const,
+  )
+}
+
+function describe(violations: Result[]): string {
+  return violations
+    .map(({ id, impact, help, nodes }) =>
+      [
+        `${id} (${impact}): ${help}`,
+        ...nodes.map((node) => `  ${node.target.join(' ')}\n    ${node.failureSummary?.replace(/\n/g, '\n    ')}`),
+      ].join('\n'),
+    )
+    .join('\n')
+}
+
+/** Runs axe-core on what the app shows now; `name` names the screen in the survey and in a failure. */
+export async function expectAccessible(app: Page, name: string): Promise<void> {
+  const page = await shownPage(app)
+  const leftOut = [...(SURVEY ? [] : PENDING), ...MISREAD].filter((part) => !part.page || part.page === page)
+  if (leftOut.some((part) => !part.selector)) return
+
+  let builder = new AxeBuilder({ page: app })
+    // WCAG 2.1's "label in name" (a button's name holds its visible text); axe-core counts
+    // its rule as experimental and runs it only when asked
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .withTags(TAGS)
+  for (const part of leftOut) if (!part.rules) builder = builder.exclude(part.selector!)
+  const results = await builder.analyze()
+
+  // a part left out of some rules only: its nodes leave those rules' findings
+  const violations: Result[] = []
+  for (const violation of results.violations) {
+    const parts = leftOut.filter((part) => part.rules?.includes(violation.id)).map((part) => part.selector!)
+    const nodes: NodeResult[] = []
+    for (const node of violation.nodes) if (!(await within(app, node, parts))) nodes.push(node)
+    if (nodes.length) violations.push({ ...violation, nodes })
+  }
+
+  if (SURVEY) {
+    mkdirSync('test-results/axe', { recursive: true })
+    const found = violations.map(({ id, impact, nodes }) => ({
+      id,
+      impact,
+      count: nodes.length,
+      nodes: nodes.map((node) => ({ target: node.target.join(' '), why: node.any[0]?.message ?? node.failureSummary })),
+    }))
+    writeFileSync(
+      `test-results/axe/${basename(name, '.png')}.json`,
+      JSON.stringify({ page, violations: found }, null, 2),
+    )
+    return
+  }
+  const failing = violations.filter((violation) => FAILING.has(violation.impact ?? ''))
+  expect(
+    failing.map((violation) => violation.id),
+    `accessibility of ${name} (page ${page}):\n${describe(failing)}`,
+  ).toEqual([])
+}
