@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, reactive, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { installPlatform } from '@/platform'
+import { createFakePlatform } from '@/platform/fake'
 import WindowedList from './WindowedList.vue'
 
 const records = (count: number) => Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `第${i + 1}条` }))
@@ -51,6 +53,9 @@ async function listIn(height: number, props: { items: Record[]; columns?: number
     wrapper.findAll('.windowed__row').map((row) => row.findAll('[data-test="cell"]').map((c) => c.text()))
   return { wrapper, state, box, scrollTo, cells, rows }
 }
+
+// a box not laid out counts as the phone's window high
+beforeEach(() => installPlatform(createFakePlatform({ windowHeight: 800, screenWidth: 375 }).platform))
 
 describe('a windowed list', () => {
   it('draws the rows in view, first ones first, whatever the length', async () => {

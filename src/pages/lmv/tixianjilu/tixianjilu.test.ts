@@ -91,6 +91,12 @@ describe('the date of a withdrawal', () => {
     ).toEqual(['', ''])
   })
 
+  it('a record copied elsewhere carries its date read, as its row shows it', () => {
+    const [one] = preprocessList([record({ created: 'Mon Apr 08 2024 10:15:30 GMT+0800' })])
+    expect({ ...one }).toEqual({ ...record(), created: '2024-04-08 10:15' })
+    expect(JSON.parse(JSON.stringify(one)).created).toBe('2024-04-08 10:15')
+  })
+
   it.each([
     // the forms of the web, all shown on the user's clock (the tests' is Shanghai's)
     ['Mon Apr 08 2024 10:15:30 GMT+0800 (中国标准时间)', '2024-04-08 10:15'],
