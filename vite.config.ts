@@ -67,10 +67,13 @@ function contentSecurity(): Plugin {
 }
 
 // Home's code after the guide in one file and one style sheet instead of a file per module:
-// what the home tab and the frame's later parts import, less what the entry
-// holds. Other pages take what they share with it from there. The entry's own modules are a
-// group as well: with any group the bundler no longer folds them into the entry by itself.
-// The page table stays a file of its own: it comes first, and names home's code once it is in.
+// what the home tab and the frame's later parts import, less what the entry holds. Other
+// pages take what they share with it from there. The entry's own modules (those loaded when
+// it starts) are a group as well: with any group the bundler no longer folds them into the
+// entry by itself. Its own helpers it places apart, so an entry module that needs them (a
+// module object built at run time, a CommonJS module) would cost a second script before the
+// guide; the start journey counts them. The page table stays a file of its own: it comes
+// first, and names home's code once it is in.
 const HOME_ROOTS = ['src/pages/lmv/home/home.vue', 'src/frame/pageParts.ts', 'src/frame/overlayKit.ts']
 
 function homeChunk() {
@@ -103,12 +106,9 @@ function homeChunk() {
       if (info.isEntry) entries.push(info.id)
     },
   }
-  let first: Set<string> | null = null
-  const entryModules = () => (first ??= reach(entries))
-  const inEntry = (id: string) => entryModules().has(id)
   const test = (id: string) => {
     if (!captured) {
-      const entry = entryModules()
+      const entry = reach(entries)
       const roots = [...imports.keys()].filter((module) =>
         HOME_ROOTS.some((root) => module.split('?')[0].replaceAll('\\', '/').endsWith(`/${root}`)),
       )
@@ -118,7 +118,7 @@ function homeChunk() {
     }
     return captured.has(id)
   }
-  return { plugin, test, inEntry }
+  return { plugin, test }
 }
 const home = homeChunk()
 
@@ -136,10 +136,10 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
-        // neither group takes the other's modules along as its dependencies
+        // home takes none of the entry's modules along as its dependencies
         codeSplitting: {
           groups: [
-            { name: 'index', test: home.inEntry, priority: 2, includeDependenciesRecursively: false },
+            { name: 'index', tags: ['$initial'], priority: 2 },
             { name: 'home', test: home.test, priority: 1, includeDependenciesRecursively: false },
           ],
         },
