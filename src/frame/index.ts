@@ -11,6 +11,7 @@ export {
   onBackPress,
 } from './page'
 export { usePage } from './usePage'
+export { usePageScroller } from './scroller'
 export { push, replace, relaunch, back } from './navigation'
 export { pageUrl, type PageQuery } from './route'
 export { default as CustomNavBar } from './CustomNavBar.vue'
