@@ -66,8 +66,64 @@ function contentSecurity(): Plugin {
   }
 }
 
+// Home's code after the guide in one file and one style sheet instead of a file per module:
+// what the home tab and the frame's later parts import, less what the entry holds. Other
+// pages take what they share with it from there. The entry's own modules (those loaded when
+// it starts) are a group as well: with any group the bundler no longer folds them into the
+// entry by itself. Its own helpers it places apart, so an entry module that needs them (a
+// module object built at run time, a CommonJS module) would cost a second script before the
+// guide; the start journey counts them. The page table stays a file of its own: it comes
+// first, and names home's code once it is in.
+const HOME_ROOTS = ['src/pages/lmv/home/home.vue', 'src/frame/pageParts.ts', 'src/frame/overlayKit.ts']
+
+function homeChunk() {
+  const imports = new Map<string, readonly string[]>()
+  const entries: string[] = []
+  let captured: Set<string> | null = null
+  const reach = (roots: string[]) => {
+    const seen = new Set<string>()
+    for (const stack = [...roots]; stack.length > 0;) {
+      const id = stack.pop()!
+      if (seen.has(id)) continue
+      seen.add(id)
+      stack.push(...(imports.get(id) ?? []))
+    }
+    return seen
+  }
+  // Vant's index names every component; the app imports a component from it beside its style
+  // (vant/es/NAME/style/index), so the index stands for the components so styled
+  const BARREL = /[\\/]vant[\\/]es[\\/]index\.mjs$/
+  const STYLE = /([\\/]vant[\\/]es[\\/][\w-]+[\\/])style[\\/]index\.mjs$/
+  const plugin: Plugin = {
+    name: 'home-chunk',
+    apply: 'build',
+    moduleParsed(info) {
+      const styled = info.importedIds.flatMap((id) => {
+        const folder = STYLE.exec(id)?.[1]
+        return folder ? [id.replace(STYLE, `${folder}index.mjs`)] : []
+      })
+      imports.set(info.id, [...info.importedIds.filter((id) => !BARREL.test(id)), ...styled])
+      if (info.isEntry) entries.push(info.id)
+    },
+  }
+  const test = (id: string) => {
+    if (!captured) {
+      const entry = reach(entries)
+      const roots = [...imports.keys()].filter((module) =>
+        HOME_ROOTS.some((root) => module.split('?')[0].replaceAll('\\', '/').endsWith(`/${root}`)),
+      )
+      if (roots.length < HOME_ROOTS.length)
+        throw new Error(`home-chunk: not every root was built (${roots.join(', ')})`)
+      captured = new Set([...reach(roots)].filter((module) => !entry.has(module)))
+    }
+    return captured.has(id)
+  }
+  return { plugin, test }
+}
+const home = homeChunk()
+
 export default defineConfig({
-  plugins: [vue(), vuexDevtoolsByFlag(), vantIconsInline(), contentSecurity()],
+  plugins: [vue(), vuexDevtoolsByFlag(), vantIconsInline(), contentSecurity(), home.plugin],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // neither the app nor its dependencies use Vue's options API (the journeys run this build)
   define: { __VUE_OPTIONS_API__: 'false' },
@@ -78,6 +134,17 @@ export default defineConfig({
     manifest: true,
     // every browser the app runs in knows modulepreload
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        // home takes none of the entry's modules along as its dependencies
+        codeSplitting: {
+          groups: [
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            { name: 'home', test: home.test, priority: 1, includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
   },
   test: {
     projects: [

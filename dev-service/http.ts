@@ -26,6 +26,8 @@ export interface Ctx {
   updateAvailable: boolean
   /** ms after which a transfer receipt is approved by itself; null: only on request */
   reviewAfterMs?: number | null
+  /** the open chat sockets, by their send */
+  chats: Set<(text: string) => void>
 }
 
 export interface Endpoint {

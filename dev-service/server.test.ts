@@ -1210,6 +1210,30 @@ describe('chat socket', () => {
     }
   })
 
+  it('sends an open chat many messages at once through the test door, in order', async () => {
+    await app.close()
+    app = await start({ testReset: true })
+    await app.listen({ host: '127.0.0.1', port: 0 })
+    address = `ws://127.0.0.1:${(app.server.address() as { port: number }).port}/wss/`
+    const socket = await open(['protocol1'])
+    try {
+      const frames: string[] = []
+      const all = new Promise<void>((resolve) =>
+        socket.on('message', (data) => frames.push(JSON.parse(String(data)).msg) === 30 && resolve()),
+      )
+      const reply = await app.inject({ method: 'POST', url: '/__test__/chat', payload: { count: 30 } })
+      expect(reply.json()).toEqual({ chats: 1 })
+      await all
+      expect(frames.map((msg) => /^第(\d+)条/.exec(msg)?.[1])).toEqual(Array.from({ length: 30 }, (_, i) => `${i + 1}`))
+      for (const count of [0, 1.5, '3', 20001]) {
+        const refused = await app.inject({ method: 'POST', url: '/__test__/chat', payload: { count } })
+        expect(refused.statusCode, String(count)).toBe(400)
+      }
+    } finally {
+      socket.close()
+    }
+  })
+
   it('turns away a handshake without protocol1, and still serves REST afterwards', async () => {
     await expect(open([])).rejects.toThrow('refused 400')
     await expect(open(['chat'])).rejects.toThrow('refused 400')
@@ -1430,6 +1454,27 @@ describe('served like a host', () => {
   })
 
   it.each([
+    ['a picture of its own', '/static/img/catalog/1.jpg'],
+    ['a picture of the build', '/static/img/only-in-dist.png'],
+  ])('serves %s for a day, with a validator that answers 304 while it is unchanged', async (_case, url) => {
+    const first = await app.inject({ method: 'GET', url })
+    expect(first.statusCode).toBe(200)
+    expect(first.headers['cache-control']).toBe('public, max-age=86400')
+    const etag = String(first.headers.etag)
+    const lastModified = String(first.headers['last-modified'])
+    expect(etag).toMatch(/^(W\/)?"/)
+    expect(Date.parse(lastModified)).not.toBeNaN()
+    const byTag = await app.inject({ method: 'GET', url, headers: { 'if-none-match': etag } })
+    expect(byTag.statusCode).toBe(304)
+    expect(byTag.rawPayload.length).toBe(0)
+    const byDate = await app.inject({ method: 'GET', url, headers: { 'if-modified-since': lastModified } })
+    expect(byDate.statusCode).toBe(304)
+    const changed = await app.inject({ method: 'GET', url, headers: { 'if-none-match': '"another"' } })
+    expect(changed.statusCode).toBe(200)
+    expect(changed.rawPayload.equals(first.rawPayload)).toBe(true)
+  })
+
+  it.each([
     { what: 'the app', url: '/' },
     { what: 'index.html', url: '/index.html' },
     { what: 'an address of the app, reloaded', url: '/pages/lmv/store/store?storeId=1' },
@@ -1479,8 +1524,62 @@ describe('served like a host', () => {
 })
 
 describe('test reset', () => {
-  it('is off unless asked for', async () => {
-    expect((await app.inject({ method: 'POST', url: '/__test__/reset' })).statusCode).toBe(404)
+  it('is off unless asked for, with the other test doors', async () => {
+    for (const door of ['reset', 'review', 'lists', 'chat'])
+      expect((await app.inject({ method: 'POST', url: `/__test__/${door}` })).statusCode, door).toBe(404)
+  })
+
+  it('grows the lists named to the lengths given, until the next reset', async () => {
+    await app.close()
+    app = await start({ testReset: true })
+    const grow = (payload: object) => app.inject({ method: 'POST', url: '/__test__/lists', payload })
+    expect((await grow({ goods: 300, orders: 120, consumption: 80, withdrawals: 70, followed: 60 })).statusCode).toBe(
+      200,
+    )
+    const token = await login()
+    const criteria = { criteria: {} }
+    const goods = (await call('GET', 'getServicesBy2ndLevelId', { query: { feileiId: '44', cityId: '7' } })).json()
+    const orders = (await call('POST', 'getOrders', { token, body: criteria })).json()
+    expect(goods).toHaveLength(300)
+    expect(goods.every((record: { photolist: string }) => gettopimage(record.photolist))).toBe(true)
+    expect(orders).toHaveLength(120)
+    expect(new Set(orders.map((order: { status: string }) => order.status)).size).toBe(6)
+    // a continued payment finds the log of a grown order
+    const failed = orders.find((order: { status: string }) => order.status === '审核未通过')
+    const log = await call('POST', 'getCorpMoneyLogByOrderId', {
+      token,
+      body: { orderid: failed.id, commonOrder: true },
+    })
+    expect(log.statusCode).toBe(200)
+    expect((await call('POST', 'getConsumeList', { token, body: criteria })).json()).toHaveLength(80)
+    const withdrawals = (await call('POST', 'getTixians', { token })).json()
+    expect(withdrawals).toHaveLength(70)
+    expect(withdrawals.every((w: { created: string }) => dayjs(w.created.replace('GMT', '')).isValid())).toBe(true)
+    expect((await call('GET', 'getMyFavorateStore', { token })).json()).toHaveLength(60)
+
+    // a list not named stays as it is
+    await grow({ orders: 0 })
+    expect((await call('POST', 'getOrders', { token, body: criteria })).json()).toEqual([])
+    expect((await call('POST', 'getConsumeList', { token, body: criteria })).json()).toHaveLength(80)
+    await app.inject({ method: 'POST', url: '/__test__/reset' })
+    expect(
+      (await call('GET', 'getServicesBy2ndLevelId', { query: { feileiId: '44', cityId: '7' } })).json(),
+    ).toHaveLength(3)
+  })
+
+  it.each([
+    ['no body', undefined],
+    ['no list named', {}],
+    ['an unknown list', { news: 10 }],
+    ['a length that is no whole number', { goods: 2.5 }],
+    ['a length as text', { goods: '100' }],
+    ['a negative length', { orders: -1 }],
+    ['a length past the limit', { goods: 20001 }],
+  ])('refuses to grow the lists for %s', async (_case, payload) => {
+    await app.close()
+    app = await start({ testReset: true })
+    const reply = await app.inject({ method: 'POST', url: '/__test__/lists', payload: payload as object | undefined })
+    expect(reply.statusCode).toBe(400)
   })
 
   it('restores the seed data when on', async () => {

@@ -14,11 +14,12 @@ import websocket from '@fastify/websocket'
 import { LOGIN_CLIENT_DEFAULTS } from '../src/app/loginClient'
 import { contentPolicy } from '../src/app/policy'
 import { resolveSettings } from '../src/app/settings'
-import { BASE_PATH, ServiceError, type Ctx, type Endpoint } from './http'
+import { BASE_PATH, badInput, ServiceError, type Ctx, type Endpoint } from './http'
+import { growLists, MAX_LENGTH, readLengths } from './grow'
 import { createState } from './state'
 import { accountEndpoints } from './routes/account'
 import { catalogEndpoints } from './routes/catalog'
-import { CHAT_PROTOCOL, registerChat } from './routes/chat'
+import { burst, CHAT_PROTOCOL, registerChat } from './routes/chat'
 import { contentEndpoints, registerPages } from './routes/content'
 import { orderEndpoints, reviewReceipts } from './routes/orders'
 import { registerUpload } from './routes/upload'
@@ -56,6 +57,8 @@ export const endpoints: Endpoint[] = [
 // Build files under /assets/ carry a hash of their content in the name, so they never change;
 // index.html names the current ones and is checked again at every load.
 const IMMUTABLE = 'public, max-age=31536000, immutable'
+// pictures keep their names when they change, so they are kept a day and then checked
+const PICTURES_MAX_AGE = 86_400_000
 
 // Paths that belong to the service; anything else a browser asks for is the app.
 const SERVICE_PATHS = ['/lmv/', '/upload', '/uploads/', '/wss', '/static/', '/__test__/']
@@ -79,6 +82,7 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
     clientSecret: options.clientSecret ?? LOGIN_CLIENT_DEFAULTS.clientSecret,
     updateAvailable: options.updateAvailable ?? false,
     reviewAfterMs: options.reviewAfterMs ?? null,
+    chats: new Set(),
   }
 
   const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreTrailingSlash: true } })
@@ -149,8 +153,15 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
   })
   app.register(multipart)
 
-  // our pictures first, then the ones packaged with the built app
-  app.register(fastifyStatic, { root: [PICTURES_DIR, join(distDir, 'static')], prefix: '/static/' })
+  // our pictures first, then the ones packaged with the built app; a day in the cache and a
+  // validator (ETag and Last-Modified), so a warm start asks at most whether they changed
+  app.register(fastifyStatic, {
+    root: [PICTURES_DIR, join(distDir, 'static')],
+    prefix: '/static/',
+    maxAge: PICTURES_MAX_AGE,
+    etag: true,
+    lastModified: true,
+  })
   app.register(fastifyStatic, {
     root: distDir,
     prefix: '/',
@@ -184,6 +195,21 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
       })
       // the review of transfer receipts, which otherwise waits for reviewAfterMs
       scope.post('/__test__/review', async () => ({ approved: reviewReceipts(ctx.state) }))
+      // long lists for the benchmark and the journeys, until the next reset
+      scope.post('/__test__/lists', async (request) => {
+        const lengths = readLengths(request.body)
+        if (!lengths)
+          throw badInput(`lists 应为 goods、orders、consumption、withdrawals、followed 的长度（0 到 ${MAX_LENGTH}）`)
+        growLists(ctx.state, lengths)
+        return { ok: true }
+      })
+      // messages that arrive together at every open chat
+      scope.post('/__test__/chat', async (request) => {
+        const count = (request.body as { count?: unknown } | undefined)?.count
+        if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > MAX_LENGTH)
+          throw badInput(`count 应为 1 到 ${MAX_LENGTH} 的整数`)
+        return { chats: burst(ctx, count as number) }
+      })
     }
   })
 

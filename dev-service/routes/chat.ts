@@ -40,6 +40,13 @@ function offersProtocol(header: unknown): boolean {
   return typeof header === 'string' && header.split(',').some((p) => p.trim() === CHAT_PROTOCOL)
 }
 
+/** Sends every open chat the given number of messages at once, as a busy service would; how many chats got them. */
+export function burst(ctx: Ctx, count: number): number {
+  for (const send of ctx.chats)
+    for (let n = 1; n <= count; n++) send(JSON.stringify({ msg: `第${n}条消息：${FALLBACK}` }))
+  return ctx.chats.size
+}
+
 export function registerChat(app: FastifyInstance, ctx: Ctx): void {
   app.route({
     method: 'GET',
@@ -55,6 +62,9 @@ export function registerChat(app: FastifyInstance, ctx: Ctx): void {
       // phones send the Bearer header in the handshake; browsers cannot
       const user = currentUser(request, ctx.state)
       let name = user ? (user.name ?? user.phone) : ''
+      const send = (text: string) => socket.send(text)
+      ctx.chats.add(send)
+      socket.on('close', () => ctx.chats.delete(send))
       socket.on('error', () => {})
       socket.on('message', (data, isBinary) => {
         if (isBinary) return

@@ -4,12 +4,13 @@
 import type { Component } from 'vue'
 import type { PageRow } from '@/frame/types'
 
-const drawn = import.meta.glob<{ default: Component }>('../pages/lmv/start/start.vue', { eager: true })
+// the component itself, not its module: the entry then needs no module object built at run time
+const drawn = import.meta.glob<Component>('../pages/lmv/start/start.vue', { eager: true, import: 'default' })
 
 export const DEFAULT_TITLE = 'Lumova'
 
 export const firstPage = {
   name: 'start' as const,
   navigationBar: 'native',
-  load: async () => drawn['../pages/lmv/start/start.vue'].default,
+  load: async () => drawn['../pages/lmv/start/start.vue'],
 } satisfies PageRow

@@ -11,6 +11,7 @@ export {
   onBackPress,
 } from './page'
 export { usePage } from './usePage'
+export { usePageScroller } from './scroller'
 export { push, replace, relaunch, back } from './navigation'
 export { pageUrl, outsideAddress, type PageAddress, type PageQuery } from './route'
 export type { PageName } from './types'

@@ -160,6 +160,18 @@ export class AppHarness {
     await settle()
   }
 
+  /**
+   * The user scrolls a box of the visible page (the page's own by default) to `top`, or to
+   * its end. The test DOM lays nothing out: a box counts as a window high, each row as tall as
+   * the list estimates it.
+   */
+  async scrollTo(top: number | 'end', box = '.page-host__scroll'): Promise<void> {
+    const scroller = this.page().find(box).element as HTMLElement
+    scroller.scrollTop = top === 'end' ? 10_000_000 : top
+    scroller.dispatchEvent(new Event('scroll'))
+    await settle()
+  }
+
   /** the open modal's buttons */
   async answerModal(choice: 'confirm' | 'cancel'): Promise<void> {
     const button = document.querySelector(`.van-dialog__${choice}`) as HTMLElement | null

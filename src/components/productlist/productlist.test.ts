@@ -73,6 +73,24 @@ describe('product list sources', () => {
   })
 })
 
+describe('a long list', () => {
+  it('draws a screen of cells two to a row in list order, down to the last record', async () => {
+    const records = Array.from({ length: 2000 }, (_, i) => item({ id: i + 1, name: `商品${i + 1}` }))
+    const { give, cells, wrapper } = await host({ searchByName: ok(records) })
+    await give({ searchkey: '清洗' })
+    const names = () => cells().map((cell) => cell.find('[data-test="product-name"]').text())
+    expect(names().slice(0, 4)).toEqual(['商品1', '商品2', '商品3', '商品4'])
+    expect(wrapper.findAll('.windowed__row')[0].findAll('[data-test="product-cell"]')).toHaveLength(2)
+    expect(names().length).toBeLessThan(60)
+
+    const box = wrapper.find('[data-test="productlist"]').element as HTMLElement
+    box.scrollTop = 10_000_000
+    box.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    expect(names().slice(-2)).toEqual(['商品1999', '商品2000'])
+  })
+})
+
 describe('the single load', () => {
   it('neither clears nor reloads when the search text changes again', async () => {
     const { fake, give, cells } = await host({ searchByName: ok([item(), item()]) })

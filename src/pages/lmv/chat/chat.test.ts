@@ -266,12 +266,15 @@ describe('the message list', () => {
     scrollTo.mockReset()
   })
 
-  it('scrolls once the rows plus 20 px each pass the list height, and then always to the end', async () => {
-    // the test DOM lays nothing out: a 500 px list whose rows are 200 px high
+  /** the test DOM lays nothing out: a 500 px list whose rows are 200 px high; counts the rows measured */
+  function layOut() {
+    const measured = { rows: 0 }
     Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
       configurable: true,
       get(this: HTMLElement) {
-        return this.id.startsWith('message') ? 200 : 0
+        if (!this.id.startsWith('message')) return 0
+        measured.rows++
+        return 200
       },
     })
     Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
@@ -281,16 +284,59 @@ describe('the message list', () => {
       },
     })
     HTMLElement.prototype.scrollTo = scrollTo
+    return measured
+  }
+
+  // the list scrolls for what came in once a frame has passed
+  const frames = async (count = 1) => {
+    for (let n = 0; n < count; n++) {
+      await new Promise((done) => requestAnimationFrame(done))
+      await settle()
+    }
+  }
+
+  it('scrolls once the rows plus 20 px each pass the list height, and then always to the end', async () => {
+    layOut()
     const app = await openChat(loggedIn())
     lastSocket(app).open()
 
     await type(app, '第一条')
+    await frames()
     expect(scrollTo).not.toHaveBeenCalled()
     lastSocket(app).receive({ msg: '第二条' })
-    await settle()
+    await frames()
     expect(scrollTo).toHaveBeenLastCalledWith({ top: 160, behavior: 'smooth' })
     await type(app, '第三条')
+    await frames()
     expect(scrollTo).toHaveBeenLastCalledWith({ top: 380, behavior: 'smooth' })
     expect(scrollTo.mock.instances.every((el) => (el as HTMLElement).dataset.test === 'message-list')).toBe(true)
+  })
+
+  it('lays out messages that arrive together in one pass, measures only the rows it draws, and ends at the last', async () => {
+    const measured = layOut()
+    // this list scrolls where it is told, as a browser's does
+    scrollTo.mockImplementation(function (this: HTMLElement, { top }: { top: number }) {
+      this.scrollTop = top
+      this.dispatchEvent(new Event('scroll'))
+    })
+    const app = await openChat(loggedIn())
+    const socket = lastSocket(app)
+    socket.open()
+    await frames()
+    measured.rows = 0
+    for (let n = 1; n <= 500; n++) socket.receive({ msg: `第${n}条` })
+    await frames()
+    // one jump for the lot, not one scroll per message
+    expect(scrollTo).toHaveBeenCalledTimes(1)
+    await frames(3)
+
+    const drawn = app.page().findAll('[data-test="message"]')
+    expect(drawn.length).toBeLessThan(20)
+    expect(drawn[drawn.length - 1].find('[data-test="bubble"]').text()).toBe('第500条')
+    // the end of the list as far as its heights are known (the rows drawn measured, the rest estimated)
+    const listHeight = Number(/height: (\d+)px/.exec(app.page().find('.windowed').attributes('style') ?? '')?.[1])
+    expect(listHeight).toBeGreaterThan(501 * 40)
+    expect(scrollTo).toHaveBeenLastCalledWith({ top: listHeight - 500, behavior: 'auto' })
+    expect(measured.rows).toBeLessThan(100)
   })
 })

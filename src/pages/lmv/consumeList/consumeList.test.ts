@@ -49,6 +49,21 @@ describe('the consumption records', () => {
     ])
   })
 
+  it('draw a long list a screen at a time, down to its last record', async () => {
+    const records = Array.from({ length: 2000 }, (_, i) => ({
+      title: `第${i + 1}笔`,
+      created: '2024-06-01',
+      amount: i,
+    }))
+    const app = await open('tok-1', { getConsumeList: ok(records) })
+    const titles = () => rows(app).map(([title]) => title)
+    expect(titles().slice(0, 2)).toEqual(['第1笔', '第2笔'])
+    expect(titles().length).toBeLessThan(40)
+    await app.scrollTo('end')
+    expect(titles()).toContain('第2000笔')
+    expect(titles()).not.toContain('第1笔')
+  })
+
   it.each([
     ['an empty list', ok([])],
     ['an expired login', { status: 402, body: { message: '登录信息已过期，请重新登录。' } }],

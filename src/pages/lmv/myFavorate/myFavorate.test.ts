@@ -33,6 +33,21 @@ describe('the followed stores', () => {
     expect(app.page().text()).toContain('客服电话：010-68889005')
   })
 
+  it('draws a long list a screen at a time; the last store opens from the end', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => storeInfo({ id: i + 1, name: `门店${i + 1}` }))
+    const app = await open({
+      saved: loggedIn,
+      answers: { getMyFavorateStore: ok(many), getStoreInfoById: ok(storeInfo()) },
+    })
+    expect(names(app).slice(0, 2)).toEqual(['门店1', '门店2'])
+    expect(names(app).length).toBeLessThan(40)
+    await app.scrollTo('end')
+    const rows = app.page().findAll('[data-test="store-row"]')
+    expect(rows[rows.length - 1].text()).toContain('门店1000')
+    await app.tap(rows[rows.length - 1])
+    expect(app.query()).toEqual({ storeId: '1000' })
+  })
+
   it.each([
     ['401', { status: 401, body: { message: '请先登录。' } }],
     ['402', { status: 402, body: '登录信息已过期，请重新登录。' }],

@@ -64,6 +64,9 @@ describe('loading the orders', () => {
       ['订单状态: 商户已接单', '', ['确认完成']],
       ['订单状态: 待审核', '', []],
     ])
+    // the hidden tab draws its orders once it is shown
+    expect(cards(app, 'finished')).toEqual([])
+    await app.tapText('已完成订单')
     expect(cards(app, 'finished').map((card) => [card.find('[data-test="name"]').text(), buttons(card)])).toEqual([
       ['清洗服务303', []],
       ['银卡会员', []],
@@ -121,6 +124,30 @@ describe('loading the orders', () => {
   })
 })
 
+describe('a long order list', () => {
+  it('draws a screen of each tab at a time, the hidden one none, down to the last order, which acts', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) =>
+      order({ id: i + 1, status: i % 2 ? '已完成' : '审核未通过', item: item({ name: `订单${i + 1}` }) }),
+    )
+    const app = await openOrders({ getOrders: ok(many), cancelOrder: ok({}) })
+    const names = (name: 'unfinished' | 'finished') => cards(app, name).map((c) => c.find('[data-test="name"]').text())
+    expect(names('unfinished').slice(0, 2)).toEqual(['订单1', '订单3'])
+    expect(names('unfinished').length).toBeLessThan(30)
+    expect(names('finished')).toEqual([])
+
+    await app.scrollTo('end')
+    expect(names('unfinished').slice(-1)).toEqual(['订单999'])
+    const last = cards(app)[cards(app).length - 1]
+    await app.tap(last.find('[data-test="cancalPay"]'))
+    expect(app.requests('cancelOrder')[0].body).toEqual({ kind: 'json', value: { orderid: 999, commonOrder: true } })
+
+    await app.tapText('已完成订单')
+    await app.scrollTo(0)
+    expect(names('finished').slice(0, 2)).toEqual(['订单2', '订单4'])
+    expect(names('unfinished')).toEqual([])
+  })
+})
+
 describe('acting on an order', () => {
   it.each([
     ['取消订单', 'cancelOrder', { orderid: 1, commonOrder: true }, '已取消'],
@@ -136,7 +163,9 @@ describe('acting on an order', () => {
     app.fake.release(call, { status: 500, body: '' })
     await settle()
     expect(app.requests('getOrders')).toHaveLength(2)
-    const statuses = [...cards(app), ...cards(app, 'finished')].map((c) => c.find('[data-test="status"]').text())
+    const unfinished = cards(app)
+    await app.tapText('已完成订单')
+    const statuses = [...unfinished, ...cards(app, 'finished')].map((c) => c.find('[data-test="status"]').text())
     expect(statuses).toContain(`订单状态: ${status}`)
     expect(app.toasts).toEqual([])
   })
@@ -250,6 +279,8 @@ describe('orders paid but not recorded yet', () => {
     ])
     expect(rows(app)[1].text()).toContain('下单时间: 2024-06-08 09:30')
     expect(cards(app)).toHaveLength(3)
+    // the finished tab draws its orders once it is shown
+    await app.tapText('已完成订单')
     expect(cards(app, 'finished')).toHaveLength(2)
   })
 

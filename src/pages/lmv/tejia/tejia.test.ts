@@ -77,6 +77,24 @@ describe('the category goods', () => {
     expect(app.page().findAll('[data-test="product-cell"]')).toHaveLength(2)
   })
 
+  it('draws a long category a screen of rows at a time, down to the last record, which opens', async () => {
+    const records = Array.from({ length: 2000 }, (_, i) => item({ id: i + 1, name: `课程${i + 1}` }))
+    const app = await open(training, { answers: { getServicesBy2ndLevelId: ok(records), getService: ok(item()) } })
+    const names = () =>
+      app
+        .page()
+        .findAll('[data-test="product-name"]')
+        .map((name) => name.text())
+    expect(names().slice(0, 4)).toEqual(['课程1', '课程2', '课程3', '课程4'])
+    expect(names().length).toBeLessThan(40)
+    await app.scrollTo('end', '[data-test="goods"]')
+    expect(names().slice(-2)).toEqual(['课程1999', '课程2000'])
+    const cells = app.page().findAll('[data-test="product-cell"]')
+    await app.tap(cells[cells.length - 1])
+    expect(app.stack()).toEqual(['home', 'tejia', 'productDetail'])
+    expect(app.query()).toEqual({ rowId: '2000' })
+  })
+
   it('has a grey title-bar glyph that does nothing', async () => {
     const app = await open(training, { answers: { getServicesBy2ndLevelId: ok([item()]) } })
     const before = app.requests().length

@@ -66,6 +66,16 @@ describe('the withdrawal records', () => {
     expect(app.toasts).toEqual([])
   })
 
+  it('draws a long list a screen at a time, down to its last record', async () => {
+    const app = await openRecords(ok(Array.from({ length: 2000 }, (_, i) => record({ amount: i + 1 }))))
+    const amounts = () => rows(app).map((row) => /提现(\d+)元/.exec(row)?.[1])
+    expect(amounts().slice(0, 2)).toEqual(['1', '2'])
+    expect(amounts().length).toBeLessThan(40)
+    await app.scrollTo('end')
+    expect(amounts()).toContain('2000')
+    expect(amounts()).not.toContain('1')
+  })
+
   it('shows the missing parts of a record empty', async () => {
     const app = await openRecords(ok([{ amount: 5 }]))
     expect(rows(app)).toEqual(['提现5元, 状态: |  | 银行: | 银行卡号:'])
@@ -79,6 +89,12 @@ describe('the date of a withdrawal', () => {
     expect(
       preprocessList([record({ created: 'GMT GMT' }), record({ created: undefined })]).map((r) => r.created),
     ).toEqual(['', ''])
+  })
+
+  it('a record copied elsewhere carries its date read, as its row shows it', () => {
+    const [one] = preprocessList([record({ created: 'Mon Apr 08 2024 10:15:30 GMT+0800' })])
+    expect({ ...one }).toEqual({ ...record(), created: '2024-04-08 10:15' })
+    expect(JSON.parse(JSON.stringify(one)).created).toBe('2024-04-08 10:15')
   })
 
   it.each([
