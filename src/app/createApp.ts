@@ -1,15 +1,15 @@
 import { createApp, type App } from 'vue'
-import type { Store } from 'vuex'
 import AppFrame from '@/frame/AppFrame.vue'
 import { installPageTable, pressBack, relaunch, resetFrame } from '@/frame/navigation'
+import { pageUrl } from '@/frame/route'
 import { usePlatform } from '@/platform'
-import { createAppStore, storeKey, type RootState } from './store'
+import { createAppStore, storeKey, type AppStore } from './store'
 import { onHide, onLaunch, onShow } from './lifecycle'
 import { DEFAULT_TITLE, firstPage } from './firstPage'
 
 export interface LumovaApp {
   app: App
-  store: Store<RootState>
+  store: AppStore
   /** mounts the frame, runs launch and show, and opens the first page */
   start(target: string | Element): Promise<void>
 }
@@ -40,7 +40,7 @@ export function createLumovaApp(): LumovaApp {
       ]
       app.onUnmount(() => stops.forEach((stop) => stop()))
       platform.backKey.onBack(() => pressBack())
-      await relaunch(`../${firstPage.name}/${firstPage.name}`)
+      await relaunch(pageUrl(firstPage.name))
     },
   }
 }

@@ -9,8 +9,8 @@ const drawn = import.meta.glob<Component>('../pages/lmv/start/start.vue', { eage
 
 export const DEFAULT_TITLE = 'Lumova'
 
-export const firstPage: PageRow = {
-  name: 'start',
+export const firstPage = {
+  name: 'start' as const,
   navigationBar: 'native',
   load: async () => drawn['../pages/lmv/start/start.vue'],
-}
+} satisfies PageRow

@@ -1,9 +1,8 @@
 // The app's own hooks: launch (portrait lock, Android's update check), show (refresh of
 // the user record, and another attempt at recording the paid orders still pending), hide
 // (the state written out, as the phone may end the app unseen).
-import type { Store } from 'vuex'
 import { usePlatform } from '@/platform'
-import { saveState, submitAllPending, type RootState } from './store'
+import { saveState, submitAllPending, type AppStore } from './store'
 
 export function onLaunch(): void {
   const platform = usePlatform()
@@ -16,12 +15,12 @@ export function onLaunch(): void {
   }
 }
 
-export function onShow(store: Store<RootState>): void {
+export function onShow(store: AppStore): void {
   void store.dispatch('getUserInfo')
   // quiet: an expired login is already answered by getUserInfo, and a second login page would stack
   void submitAllPending(store)
 }
 
-export function onHide(store: Store<RootState>): void {
+export function onHide(store: AppStore): void {
   saveState(store)
 }

@@ -21,7 +21,7 @@ function loader(name: string): () => Promise<Component> {
 
 const white = '#FFFFFF'
 
-const rows: [string, RowSettings][] = [
+const rows = [
   ['start', {}],
   [
     'home',
@@ -81,9 +81,19 @@ const rows: [string, RowSettings][] = [
   ['about', {}],
   ['baojietuoguan', { title: '保洁托管' }],
   ['kaihuangbaojie', {}],
-]
+] as const satisfies readonly (readonly [string, RowSettings])[]
 
-const tabs: TabItem[] = [
+/** The name of a page of the table. */
+export type PageName = (typeof rows)[number][0]
+
+// the frame checks every address against these names, without loading the table
+declare module '@/frame/types' {
+  interface PageRegister {
+    name: (typeof rows)[number][0]
+  }
+}
+
+const tabs: (TabItem & { name: PageName })[] = [
   { name: 'home', text: '首页', icon: asset('static/img/10.png'), selectedIcon: asset('static/img/11.png') },
   { name: 'shopcart', text: '购物车', icon: asset('static/img/20.png'), selectedIcon: asset('static/img/21.png') },
   { name: 'chat', text: '客服', icon: asset('static/img/30.png'), selectedIcon: asset('static/img/31.png') },

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, type App, type Component } from 'vue'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { settle } from '@/testing/harness'
+import { address, settle } from '@/testing/harness'
 import AppFrame from './AppFrame.vue'
 import { back, installPageTable, pressBack, push, relaunch, replace, resetFrame, stackRoutes } from './navigation'
 import {
@@ -17,6 +17,7 @@ import {
 } from './page'
 import { usePage } from './usePage'
 import { modal, onOverlay, resetOverlays } from './overlays'
+import type { PageAddress } from './route'
 import type { PageRow, PageTable } from './types'
 
 // Every test page writes each hook it gets into one log, as "<name>:<hook>".
@@ -134,8 +135,8 @@ afterEach(() => {
 
 /** opens the pages in turn (the first by relaunch), then forgets their hooks */
 async function openStack(...names: string[]) {
-  await relaunch(`../${names[0]}/${names[0]}`)
-  for (const name of names.slice(1)) await push(`../${name}/${name}`)
+  await relaunch(address(`../${names[0]}/${names[0]}`))
+  for (const name of names.slice(1)) await push(address(`../${name}/${name}`))
   await settle()
   log = []
 }
@@ -158,7 +159,8 @@ describe('an address the frame cannot open', () => {
   ])('is refused by %s with a warning, and nothing else changes', async (_kind, navigate) => {
     await openStack('a', 'b')
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    for (const url of ['../nowhere/nowhere', '../a/b']) expect(await navigate(url)).toBe(false)
+    // the types let no such address through; the frame still reads each one when it comes
+    for (const url of ['../nowhere/nowhere', '../a/b']) expect(await navigate(url as PageAddress)).toBe(false)
     await settle()
     expect(warn).toHaveBeenCalledTimes(2)
     expect(stackRoutes()).toEqual(['a', 'b'])
@@ -171,7 +173,7 @@ describe('an address the frame cannot open', () => {
   ])('is a tab page, which is not %s', async (_kind, navigate) => {
     await openStack('t1')
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    expect(await navigate('../t2/t2')).toBe(false)
+    expect(await navigate(address('../t2/t2'))).toBe(false)
     await settle()
     expect(warn).toHaveBeenCalled()
     expect(stackRoutes()).toEqual(['t1'])
@@ -186,10 +188,10 @@ describe('a page table that comes after the first page', () => {
   it('opens the first page with its row alone, and the others once the whole table is in', async () => {
     const whole = vi.fn(async () => ({ rows, tabs, defaultTitle: 'Lumova' }))
     installPageTable(first, whole)
-    await step(() => relaunch('../a/a'))
+    await step(() => relaunch(address('../a/a')))
     expect(whole).not.toHaveBeenCalled()
-    await step(() => push('../b/b'))
-    await step(() => push('../titled/titled?type=设备清洗'))
+    await step(() => push(address('../b/b')))
+    await step(() => push(address('../titled/titled?type=设备清洗')))
     expect(stackRoutes()).toEqual(['a', 'b', 'titled'])
     expect(whole).toHaveBeenCalledOnce()
   })
@@ -201,11 +203,11 @@ describe('a page table that comes after the first page', () => {
       .mockRejectedValueOnce(new Error('network down'))
       .mockResolvedValue({ rows, tabs, defaultTitle: 'Lumova' })
     installPageTable(first, whole)
-    await step(() => relaunch('../a/a'))
+    await step(() => relaunch(address('../a/a')))
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    expect(await push('../b/b')).toBe(false)
+    expect(await push(address('../b/b'))).toBe(false)
     expect(error).toHaveBeenCalled()
-    expect(await push('../b/b')).toBe(true)
+    expect(await push(address('../b/b'))).toBe(true)
     await settle()
     expect(stackRoutes()).toEqual(['a', 'b'])
   })
@@ -214,7 +216,7 @@ describe('a page table that comes after the first page', () => {
 describe('page hooks', () => {
   it('on push: the page below hides, then the new one loads with its query, shows and is ready', async () => {
     await openStack('a')
-    await step(() => push('../b/b?id=7&type=设备清洗'))
+    await step(() => push(address('../b/b?id=7&type=设备清洗')))
     expect(log).toEqual(['a:hide', 'b:load', 'b:show', 'b:ready'])
     expect(queries.b).toEqual([{ id: '7', type: '设备清洗' }])
     expect(stackRoutes()).toEqual(['a', 'b'])
@@ -230,21 +232,21 @@ describe('page hooks', () => {
   it('give a pushed page a new instance at every push', async () => {
     await openStack('a', 'b')
     await step(back)
-    await step(() => push('../b/b?id=2'))
+    await step(() => push(address('../b/b?id=2')))
     expect(instances.b).toBe(2)
     expect(queries.b).toEqual([{}, { id: '2' }])
   })
 
   it('on replace: the old top page unloads and the new one loads, the page below sees nothing', async () => {
     await openStack('a', 'b')
-    await step(() => replace('../c/c'))
+    await step(() => replace(address('../c/c')))
     expect(log).toEqual(['b:unload', 'c:load', 'c:show', 'c:ready'])
     expect(stackRoutes()).toEqual(['a', 'c'])
   })
 
   it('on relaunch: every page unloads once, then the one page opens', async () => {
     await openStack('a', 'b', 'c')
-    await step(() => relaunch('../t1/t1'))
+    await step(() => relaunch(address('../t1/t1')))
     expect(log.slice(0, 3).sort()).toEqual(['a:unload', 'b:unload', 'c:unload'])
     expect(log.slice(3)).toEqual(['t1:load', 't1:show', 't1:ready'])
     expect(stackRoutes()).toEqual(['t1'])
@@ -254,7 +256,7 @@ describe('page hooks', () => {
     await openStack('t1')
     await tapTab('t2')
     log = []
-    await step(() => relaunch('../a/a'))
+    await step(() => relaunch(address('../a/a')))
     expect([...log].sort()).toEqual(['a:load', 'a:ready', 'a:show', 't1:unload', 't2:unload'])
     expect(log.slice(-3)).toEqual(['a:load', 'a:show', 'a:ready'])
   })
@@ -279,7 +281,7 @@ describe('page hooks', () => {
 
   it('of a tab page covered by a pushed page: it hides, and shows again on back', async () => {
     await openStack('t1')
-    await step(() => push('../a/a'))
+    await step(() => push(address('../a/a')))
     await step(back)
     expect(log).toEqual(['t1:hide', 'a:load', 'a:show', 'a:ready', 'a:unload', 't1:show'])
   })
@@ -287,15 +289,15 @@ describe('page hooks', () => {
   it('of a page whose load hook throws: the failure is logged and show and ready still run', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     await openStack('a')
-    await step(() => push('../broken/broken'))
+    await step(() => push(address('../broken/broken')))
     expect(log).toEqual(['a:hide', 'broken:load', 'broken:show', 'broken:ready'])
     expect(error).toHaveBeenCalled()
   })
 
   it("follow the order the navigations were asked in, however late a page's module arrives", async () => {
     await openStack('a')
-    void relaunch('../slow/slow')
-    void push('../c/c')
+    void relaunch(address('../slow/slow'))
+    void push(address('../c/c'))
     await settle()
     openGate()
     await settle()
@@ -349,7 +351,7 @@ describe('going back', () => {
   it("offers the title bar's arrow only where there is a page below", async () => {
     await openStack('a')
     expect(visible('.title-bar__back')).toHaveLength(0)
-    await step(() => push('../b/b'))
+    await step(() => push(address('../b/b')))
     expect(visible('.title-bar__back')).toHaveLength(1)
   })
 
@@ -358,13 +360,13 @@ describe('going back', () => {
     const note = () => armed.push(fake.backArmed)
     await openStack('a')
     note()
-    await step(() => push('../b/b'))
+    await step(() => push(address('../b/b')))
     note()
     await step(back)
     note()
-    await step(() => relaunch('../t1/t1'))
+    await step(() => relaunch(address('../t1/t1')))
     note()
-    await step(() => push('../keeper/keeper'))
+    await step(() => push(address('../keeper/keeper')))
     note()
     await step(() => fake.pressBack())
     note()
@@ -378,7 +380,7 @@ describe('a back while a push is still loading', () => {
     ['a back of the code', () => void back()],
   ])('by %s closes the page the user sees at once, and the push never opens', async (_case, press) => {
     await openStack('a', 'b')
-    void push('../slow/slow')
+    void push(address('../slow/slow'))
     await settle()
     await step(press)
     expect(stackRoutes()).toEqual(['a'])
@@ -391,10 +393,10 @@ describe('a back while a push is still loading', () => {
 
   it('cancels only the pushes asked before it: one asked after opens', async () => {
     await openStack('a', 'b')
-    const cancelled = push('../slow/slow')
+    const cancelled = push(address('../slow/slow'))
     await settle()
     void back()
-    const after = push('../c/c')
+    const after = push(address('../c/c'))
     await settle()
     openGate()
     await settle()
@@ -405,7 +407,7 @@ describe('a back while a push is still loading', () => {
 
   it('keeps the back key while a push loads over the bottom page, and a press then only cancels it', async () => {
     await openStack('t1')
-    void push('../slow/slow')
+    void push(address('../slow/slow'))
     await settle()
     expect(fake.backArmed).toBe(true)
     await step(() => fake.pressBack())
@@ -418,7 +420,7 @@ describe('a back while a push is still loading', () => {
 
   it("waits for a replace ahead of it, then closes the page that took the old one's place", async () => {
     await openStack('a', 'b')
-    void replace('../slow/slow')
+    void replace(address('../slow/slow'))
     await settle()
     void back()
     await settle()
@@ -442,7 +444,7 @@ describe("a reply's reaction through the page's handles", () => {
   async function react(page: ReturnType<typeof usePage>) {
     const complete = vi.fn()
     const shown = page.toast({ title: '已保存', complete })
-    const pushed = await page.push('../b/b')
+    const pushed = await page.push(address('../b/b'))
     await settle()
     return { shown, pushed, complete: complete.mock.calls.length }
   }
@@ -455,7 +457,7 @@ describe("a reply's reaction through the page's handles", () => {
   })
 
   it.each([
-    ['covered by another page', async () => void (await push('../c/c'))],
+    ['covered by another page', async () => void (await push(address('../c/c')))],
     ['gone from the stack', async () => void back()],
   ])('does nothing once the page is %s: no toast, no callback, no push', async (_case, leave) => {
     await openStack('a', 'late')
@@ -466,13 +468,13 @@ describe("a reply's reaction through the page's handles", () => {
     expect(toasts).toEqual([])
     expect(stackRoutes()).toEqual(stack)
     expect(await page.back()).toBe(false)
-    expect(await page.replace('../b/b')).toBe(false)
+    expect(await page.replace(address('../b/b'))).toBe(false)
   })
 
   it('drops a push of the page when a step ahead of it has covered the page by the time it runs', async () => {
     await openStack('a', 'late')
-    void push('../slow/slow')
-    const pushed = handles.late.push('../c/c')
+    void push(address('../slow/slow'))
+    const pushed = handles.late.push(address('../c/c'))
     await settle()
     openGate()
     await settle()
@@ -482,7 +484,7 @@ describe("a reply's reaction through the page's handles", () => {
 
   it('gives the page below for a reply meant for it: it reacts once it is on top; a page gone from the stack has none', async () => {
     await openStack('late', 'b')
-    await step(() => push('../late/late'))
+    await step(() => push(address('../late/late')))
     const below = handles.late.below()
     expect(below?.isOnTop()).toBe(false)
     await step(back)
@@ -496,13 +498,13 @@ describe('the title bar', () => {
   it("shows the page's title, or the window default where the page has none", async () => {
     await openStack('a')
     expect(shownTitle()).toBe('Lumova')
-    await step(() => push('../b/b'))
+    await step(() => push(address('../b/b')))
     expect(shownTitle()).toBe('第二页')
   })
 
   it('shows the title a page sets, also after an await', async () => {
     await openStack('a')
-    await step(() => push('../titled/titled?type=设备清洗'))
+    await step(() => push(address('../titled/titled?type=设备清洗')))
     expect(shownTitle()).toBe('设备清洗')
   })
 

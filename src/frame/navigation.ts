@@ -7,7 +7,7 @@ import { dismissTopOverlay, hasOpenOverlay, loadOverlayKit, onOverlayChange } fr
 import { loadOnce } from './later'
 import { loadParts, needsParts } from './parts'
 import { createPageContext, runHook, type PageContext } from './page'
-import { parseRoute, type PageQuery } from './route'
+import { parseRoute, type PageAddress, type PageQuery } from './route'
 import type { PageRow, PageTable } from './types'
 
 export interface PageEntry {
@@ -229,7 +229,7 @@ async function pushedEntry(url: string, kind: string): Promise<PageEntry | null>
  * Opens a page on top; `owner`: the page that asked, which must still be the one on top
  * when the new page is ready. A back asked meanwhile cancels it and it never opens.
  */
-export function push(url: string, owner?: PageContext): Promise<boolean> {
+export function push(url: PageAddress, owner?: PageContext): Promise<boolean> {
   let cancelled = false
   let cancel = () => {}
   const stopped = new Promise<boolean>((resolve) => {
@@ -267,7 +267,7 @@ function cancelPushes() {
 }
 
 /** Swaps the top page for another; `owner`: the page that asked, which must still be on top. */
-export const replace = inOrder(async (url: string, owner?: PageContext): Promise<boolean> => {
+export const replace = inOrder(async (url: PageAddress, owner?: PageContext): Promise<boolean> => {
   if (!mayAct(owner)) return false
   const entry = await pushedEntry(url, 'replace')
   if (!entry || !mayAct(owner)) return false
@@ -279,7 +279,7 @@ export const replace = inOrder(async (url: string, owner?: PageContext): Promise
 })
 
 /** Closes every page, tab pages included, and opens one. */
-export const relaunch = inOrder(async (url: string): Promise<boolean> => {
+export const relaunch = inOrder(async (url: PageAddress): Promise<boolean> => {
   const target = await resolve(url, 'relaunch')
   if (!target) return false
   const entry = await createEntry(target.row, target.query, false)
@@ -358,7 +358,7 @@ export const switchTab = inOrder(async (name: string): Promise<boolean> => {
  * Fetches a page's code ahead of its opening, with the frame parts and the toasts that
  * may come over it; opening it later waits for nothing. Failures are left to the opening.
  */
-export async function prefetch(url: string): Promise<void> {
+export async function prefetch(url: PageAddress): Promise<void> {
   const route = parseRoute(url)
   const row = route && (await rowNamed(route.name))
   if (!row) return

@@ -75,6 +75,12 @@ function withKit(step: (loaded: Kit) => void, failed: (error: unknown) => void):
 
 export const DEFAULT_TOAST_MS = 1500
 
+/** What most of the app's toasts say their text with: no icon, the default time, taps going through. */
+export const NOTICE = { icon: 'none', duration: DEFAULT_TOAST_MS, mask: false } as const satisfies Omit<
+  ToastOptions,
+  'title'
+>
+
 export function toast(options: ToastOptions): void {
   announce({ kind: 'toast', options })
   // the callbacks run as soon as the toast is up, not when it ends; a toast that cannot

@@ -1,8 +1,18 @@
 import { queryString, type Query } from '@/lib/query'
+import type { PageName } from './types'
 
 // Page addresses: "../<name>/<name>?k=v&..." (or the full route "pages/lmv/<name>/<name>").
 
 export type PageQuery = Record<string, string>
+
+declare const addressMark: unique symbol
+
+/**
+ * An address the navigation verbs take: written by pageUrl from a page of the table, or an
+ * address from outside (a menu tile's `href`) whose form outsideAddress has read. Free text
+ * is no address.
+ */
+export type PageAddress = string & { readonly [addressMark]: true }
 
 export interface ParsedRoute {
   name: string
@@ -36,6 +46,14 @@ export function parseRoute(url: string): ParsedRoute | null {
 }
 
 /** The address of a page with its query, every value encoded (see queryString). */
-export function pageUrl(name: string, query: Query = {}): string {
-  return `../${name}/${name}` + queryString(query)
+export function pageUrl(name: PageName, query: Query = {}): PageAddress {
+  return (`../${name}/${name}` + queryString(query)) as PageAddress
+}
+
+/**
+ * An address that came from outside the app (the service's own `href`), once it reads as a
+ * page address; null when it does not. Whether the table has its page is found when it opens.
+ */
+export function outsideAddress(text: string): PageAddress | null {
+  return parseRoute(text) ? (text as PageAddress) : null
 }

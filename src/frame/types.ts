@@ -1,5 +1,16 @@
 import type { Component } from 'vue'
 
+/**
+ * The app names its pages here, by merging `name` into this interface from its page table
+ * (`declare module '@/frame/types'`), so that every address is checked against the table
+ * while the frame itself never loads it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the app
+export interface PageRegister {}
+
+/** A page of the app's table; any text while no table is registered. */
+export type PageName = PageRegister extends { name: infer Name extends string } ? Name : string
+
 export type NavigationBar = 'native' | 'custom' | 'transparent'
 
 export interface TitleButton {

@@ -6,6 +6,7 @@
 import { currentPage, type PageContext } from './page'
 import { back, pageBelow, push, replace, visiblePage } from './navigation'
 import { toast, type ToastOptions } from './overlays'
+import type { PageAddress } from './route'
 
 export interface PageHandles {
   query: PageContext['query']
@@ -16,11 +17,11 @@ export interface PageHandles {
   /** Shows a toast while this page is on top; a late reply's toast is dropped, callbacks and all. */
   toast(options: ToastOptions): boolean
   /** Opens a page over this one, only while it is the one on top, also when the new page is ready. */
-  push(url: string): Promise<boolean>
+  push(url: PageAddress): Promise<boolean>
   /** Closes this page; a late timer or toast callback finds it covered or gone and does nothing. */
   back(): Promise<boolean>
   /** Swaps this page for another, only while it is the one on top. */
-  replace(url: string): Promise<boolean>
+  replace(url: PageAddress): Promise<boolean>
   /**
    * The handles of the page this one goes back to, for a reply that is meant for that page
    * because this one leaves before it comes; null at the bottom of the stack.

@@ -5,7 +5,7 @@ import { vi } from 'vitest'
 import { config } from '@/app/config'
 import { createLumovaApp, type LumovaApp } from '@/app/createApp'
 import { push, relaunch, resetFrame, stackRoutes, visiblePage } from '@/frame/navigation'
-import type { PageQuery } from '@/frame/route'
+import { outsideAddress, pageUrl, type PageAddress, type PageQuery } from '@/frame/route'
 import { onOverlay, resetOverlays, type ModalOptions, type ToastOptions } from '@/frame/overlays'
 import { installPlatform, type DeviceInfo, type HttpReply } from '@/platform'
 import { createFakePlatform, type FakePlatform, type RecordedRequest } from '@/platform/fake'
@@ -22,6 +22,13 @@ export interface AppOptions {
 
 /** a reply with status 200 */
 export const ok = (body: unknown): HttpReply => ({ status: 200, body })
+
+/** A page address written in a test, read as one from outside the app is read. */
+export function address(url: string): PageAddress {
+  const read = outsideAddress(url)
+  if (!read) throw new Error(`"${url}" is no page address`)
+  return read
+}
 
 /** Lets every pending reply, hook and lazy page load run. */
 export async function settle(): Promise<void> {
@@ -91,12 +98,12 @@ export class AppHarness {
   }
 
   async push(url: string): Promise<void> {
-    await push(url)
+    await push(address(url))
     await settle()
   }
 
   async relaunch(url: string): Promise<void> {
-    await relaunch(url)
+    await relaunch(address(url))
     await settle()
   }
 
@@ -219,7 +226,7 @@ export async function openPage(url: string, options: AppOptions = {}): Promise<A
   const harness = await startApp(options)
   const name = /\.\.\/(\w+)\//.exec(url)?.[1]
   const isTab = ['home', 'shopcart', 'chat', 'mine'].includes(name ?? '')
-  await harness.relaunch(isTab ? url : '../home/home')
+  await harness.relaunch(isTab ? url : pageUrl('home'))
   if (!isTab) await harness.push(url)
   harness.toasts.length = 0
   harness.modals.length = 0

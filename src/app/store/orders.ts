@@ -1,14 +1,12 @@
 // Paid orders until the service has recorded them (the submitter, which records them, comes
 // with its first attempt), and the memberships recorded but not yet in the user's role.
 import type { Module } from 'vuex'
-import { tierRank } from '@/lib/tier'
-import type { MembershipTitle, OrdersState, RootState, SubmitOutcome } from './types'
+import { membershipTitleOf, tierRank, type Role } from '@/lib/tier'
+import type { OrdersState, RootState, SubmitOutcome } from './types'
 
 export const ordersState = (): OrdersState => ({ pending: [], unreadable: [], memberships: [] })
 
-const isMembershipTitle = (title: string): title is MembershipTitle => title === '银卡会员' || title === '金卡会员'
-
-export const orders: Module<OrdersState, RootState> = {
+export const orders = {
   state: ordersState,
   mutations: {
     settlePending(state, { key, outcome, time }: { key: string; outcome: SubmitOutcome; time: number }) {
@@ -17,8 +15,8 @@ export const orders: Module<OrdersState, RootState> = {
       const order = state.pending[index]
       if (outcome.kind === 'recorded') {
         state.pending.splice(index, 1)
-        const title = order.request.title
-        if (order.purpose === 'membership' && isMembershipTitle(title)) state.memberships.push({ title, time })
+        const title = membershipTitleOf(order.request.title)
+        if (order.purpose === 'membership' && title) state.memberships.push({ title, time })
       } else if (outcome.kind === 'refused') {
         order.refused = outcome.message
       } else {
@@ -26,8 +24,8 @@ export const orders: Module<OrdersState, RootState> = {
       }
     },
     /** the memberships whose tier the role has reached are no longer asked about */
-    forgetMemberships(state, role: unknown) {
+    forgetMemberships(state, role: Role | null) {
       state.memberships = state.memberships.filter((membership) => tierRank(role) < tierRank(membership.title))
     },
   },
-}
+} satisfies Module<OrdersState, RootState>

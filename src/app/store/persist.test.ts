@@ -20,9 +20,9 @@ const pendingOrder = (fields: Record<string, unknown> = {}) => ({
     pic: '',
     corpMoneyLogId: null,
   },
-  way: 'alipay',
+  way: 'alipay' as const,
   time: 1717000000000,
-  purpose: 'cart',
+  purpose: 'cart' as const,
   payer: '',
   ...fields,
 })

@@ -3,7 +3,7 @@
 // and named in one log line; a pending order that cannot be read may be a payment, so it
 // is kept aside instead.
 import { isRecord } from '@/lib/record'
-import { tierPriceField } from '@/lib/tier'
+import { membershipTitleOf, roleOf, tierPriceField } from '@/lib/tier'
 import {
   MAX_COUNT,
   type CartEntry,
@@ -73,7 +73,7 @@ function savedUserInfo(value: unknown, dropped: Dropped): UserInfo {
     else if (field !== 'price') info[field] = fieldValue
   }
   // the empty record of a first start stays empty
-  if (Object.keys(value).length > 0) info.price = tierPriceField(info.role)
+  if (Object.keys(value).length > 0) info.price = tierPriceField(roleOf(info.role))
   return info
 }
 
@@ -115,7 +115,7 @@ function savedOrders(value: Record<string, unknown>, dropped: Dropped): OrdersSt
       value.memberships,
       'orders.memberships',
       (m) =>
-        isRecord(m) && ['银卡会员', '金卡会员'].includes(m.title as string) && isTime(m.time)
+        isRecord(m) && membershipTitleOf(m.title) !== null && isTime(m.time)
           ? (m as unknown as RecordedMembership)
           : null,
       dropped,

@@ -28,7 +28,7 @@ export function takeOut(list: CartEntry[], taken: TakenLine[]): CartEntry[] {
   })
 }
 
-export const shopcart: Module<ShopcartState, RootState> = {
+export const shopcart = {
   state: shopcartState,
   mutations: {
     addItem(state, entry: CartEntry) {
@@ -43,4 +43,4 @@ export const shopcart: Module<ShopcartState, RootState> = {
       state.paylist = list
     },
   },
-}
+} satisfies Module<ShopcartState, RootState>

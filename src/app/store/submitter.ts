@@ -2,11 +2,11 @@
 // attempt sends the same body with the same idempotency key, one attempt at a time app-wide,
 // and only a 2xx lets the order go. It loads with the first attempt, so the first screen
 // carries only the store's side of the pending orders.
-import type { Store } from 'vuex'
 import { addOrder } from '@/api/orders'
 import { serviceMessage } from '@/lib/message'
 import { succeeded } from '@/lib/status'
-import type { PendingOrder, RootState, SubmitOutcome } from './types'
+import type { AppStore } from '.'
+import type { PendingOrder, SubmitOutcome } from './types'
 
 /** what a refusal says when the service gives no words of its own */
 export const REFUSED_TEXT = '订单提交失败，请联系客服'
@@ -18,7 +18,7 @@ export function outcomeOf(order: PendingOrder, status: number, body: unknown): S
   return { kind: 'later' }
 }
 
-async function attempt(store: Store<RootState>, key: string): Promise<SubmitOutcome> {
+async function attempt(store: AppStore, key: string): Promise<SubmitOutcome> {
   const order = store.state.orders.pending.find((pending) => pending.key === key)
   if (!order) return { kind: 'gone' }
   let outcome: SubmitOutcome
@@ -34,7 +34,7 @@ async function attempt(store: Store<RootState>, key: string): Promise<SubmitOutc
   return outcome
 }
 
-function createSubmitter(store: Store<RootState>) {
+function createSubmitter(store: AppStore) {
   // attempts run one after another; asking again for an order already on its way joins it
   let queue: Promise<unknown> = Promise.resolve()
   const asked = new Map<string, Promise<SubmitOutcome>>()
@@ -51,10 +51,10 @@ function createSubmitter(store: Store<RootState>) {
   }
 }
 
-const submitters = new WeakMap<Store<RootState>, ReturnType<typeof createSubmitter>>()
+const submitters = new WeakMap<AppStore, ReturnType<typeof createSubmitter>>()
 
 /** The store's one submitter. */
-export function submitterOf(store: Store<RootState>) {
+export function submitterOf(store: AppStore) {
   let submitter = submitters.get(store)
   if (!submitter) submitters.set(store, (submitter = createSubmitter(store)))
   return submitter

@@ -1,8 +1,9 @@
 import type { CatalogItem, City, NewProject } from '@/api/catalog'
 import type { AddOrderRequest, PayWay } from '@/api/orders'
 import type { UserInfo } from '@/api/user'
+import type { MembershipTitle, Role } from '@/lib/tier'
 
-export type { AddOrderRequest, CatalogItem, City, NewProject, PayWay, UserInfo }
+export type { AddOrderRequest, CatalogItem, City, MembershipTitle, NewProject, PayWay, Role, UserInfo }
 
 /** the most of one item a line holds, the stepper's bound too */
 export const MAX_COUNT = 9999
@@ -61,8 +62,6 @@ export type SubmitOutcome =
   | { kind: 'later' }
   /** no such pending order: recorded meanwhile */
   | { kind: 'gone' }
-
-export type MembershipTitle = '银卡会员' | '金卡会员'
 
 /** A membership order the service recorded, remembered until the user's role reaches its tier. */
 export interface RecordedMembership {

@@ -1,11 +1,12 @@
 // The membership offers and the documents that present them.
 import { ref } from 'vue'
 import { getDoc, type DocType } from '@/api/content'
-import { onLoad, pageUrl } from '@/frame'
+import { onLoad, pageUrl, type PageAddress } from '@/frame'
+import type { MembershipTitle, Role } from '@/lib/tier'
 
 export interface Offer {
   money: number
-  title: '银卡会员' | '金卡会员'
+  title: MembershipTitle
 }
 
 export const OFFERS = {
@@ -20,16 +21,16 @@ export const payUrl = (offer: Offer) => pageUrl('pay', { money: offer.money, tit
 export interface UpgradeButton {
   text: string
   /** where a tap leads */
-  url: string
+  url: PageAddress
 }
 
 /** the one button of a single-offer page */
 export const offerButton = (offer: Offer): UpgradeButton => ({ text: '立即升级', url: payUrl(offer) })
 
 /** The overview's buttons for the login and the role the store holds now. */
-export function upgradeButtons(token: string, role: unknown): UpgradeButton[] {
+export function upgradeButtons(token: string, role: Role | null): UpgradeButton[] {
   const buttons: UpgradeButton[] = []
-  if (token === '') buttons.push({ text: '未登录，点击登录', url: '../login/login' })
+  if (token === '') buttons.push({ text: '未登录，点击登录', url: pageUrl('login') })
   if (role === '普通会员') {
     buttons.push({ text: '升级为银卡', url: payUrl(OFFERS.silver) })
     buttons.push({ text: '升级为金卡', url: payUrl(OFFERS.gold) })

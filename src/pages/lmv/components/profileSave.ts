@@ -1,12 +1,11 @@
 // The one save of the profile pages: one key to updateUser, then the user record refreshed.
-import { useStore } from '@/app/store'
+import { expiredLogin, useStore } from '@/app/store'
 import { updateUser, type ProfileField } from '@/api/account'
 import { usePage } from '@/frame'
 import { succeeded } from '@/lib/status'
 
 export const SAVED_TEXT = '保存成功！'
 export const SAVE_FAILED_TEXT = '保存失败，请稍后再试。'
-const EXPIRED_TEXT = '登录信息已过期，请重新登录。'
 
 /**
  * Sends one field and reacts to the reply: success is said, and the record refreshed, only
@@ -25,8 +24,7 @@ export function useProfileSave(): (field: ProfileField, value: string) => Promis
       return true
     }
     if (reply.status === 402) {
-      page.toast({ title: EXPIRED_TEXT, icon: 'none', duration: 1500 })
-      void page.push('../login/login')
+      void expiredLogin(page)
       return false
     }
     page.toast({ title: SAVE_FAILED_TEXT, icon: 'none' })

@@ -37,6 +37,14 @@ describe('where a first-level tile leads', () => {
       { id: 7, title: '设备清洗' },
       { kind: 'push', url: '../secondLevelPage/secondLevelPage?type=%E8%AE%BE%E5%A4%87%E6%B8%85%E6%B4%97&id=7' },
     ],
+    [
+      { id: 8, title: '附近店铺', href: 'https://elsewhere.test/pages/lmv/home/home' },
+      { kind: 'nowhere', href: 'https://elsewhere.test/pages/lmv/home/home' },
+    ],
+    [
+      { id: 9, title: '附近店铺', href: '../nearestShop/home' },
+      { kind: 'nowhere', href: '../nearestShop/home' },
+    ],
   ])('%o', (tile, target) => {
     expect(tileTarget(tile, MALL)).toEqual(target)
   })

@@ -1,7 +1,11 @@
 import type { MenuTile } from '@/api/catalog'
-import { pageUrl } from '@/frame/route'
+import { outsideAddress, pageUrl, type PageAddress } from '@/frame/route'
 
-export type TileTarget = { kind: 'push'; url: string } | { kind: 'browser'; url: string }
+export type TileTarget =
+  | { kind: 'push'; url: PageAddress }
+  | { kind: 'browser'; url: string }
+  /** an `href` that reads as no page address of the app: the tap opens nothing */
+  | { kind: 'nowhere'; href: string }
 
 /** Where a first-level tile leads; its title decides before its `href` does. */
 export function tileTarget(tile: MenuTile, pointsMallUrl: string): TileTarget {
@@ -16,7 +20,10 @@ export function tileTarget(tile: MenuTile, pointsMallUrl: string): TileTarget {
     case '清洗培训':
       return { kind: 'push', url: pageUrl('tejia', { feileiId: 44, usertype: '清洗培训' }) }
   }
-  if (typeof tile.href === 'string' && tile.href !== '') return { kind: 'push', url: tile.href }
+  if (typeof tile.href === 'string' && tile.href !== '') {
+    const url = outsideAddress(tile.href)
+    return url ? { kind: 'push', url } : { kind: 'nowhere', href: tile.href }
+  }
   return { kind: 'push', url: pageUrl('secondLevelPage', { type: tile.title, id: tile.id }) }
 }
 

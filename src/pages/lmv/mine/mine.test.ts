@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ok, openPage, settle, type AppHarness } from '@/testing/harness'
 import { userRecord } from '@/testing/records'
 import { config } from '@/app/config'
+import { roleOf } from '@/lib/tier'
 import { mineGroups } from './rows'
 
 const openMine = (saved?: unknown) => openPage('../mine/mine', { saved })
@@ -84,7 +85,7 @@ describe('the rows', () => {
     [undefined, []],
     ['钻石会员', []],
   ])('group 1 for the role %s', (role, rows) => {
-    expect(mineGroups({ role }, '400')[0].map((row) => row.label)).toEqual(rows)
+    expect(mineGroups({ role: roleOf(role) }, '400')[0].map((row) => row.label)).toEqual(rows)
   })
 
   it('group 1 follows the kept record after a logout, and the balance too', async () => {

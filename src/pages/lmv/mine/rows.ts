@@ -1,6 +1,8 @@
 // The mine tab's rows: four groups, the first by the member's tier.
+import type { PageName } from '@/frame'
+import type { Role } from '@/lib/tier'
 
-export type RowAction = { kind: 'navi'; name: string } | { kind: 'call'; phoneNumber: string }
+export type RowAction = { kind: 'navi'; name: PageName } | { kind: 'call'; phoneNumber: string }
 
 export interface MineRow {
   glyph: number
@@ -9,9 +11,9 @@ export interface MineRow {
   action: RowAction
 }
 
-const navi = (name: string): RowAction => ({ kind: 'navi', name })
+const navi = (name: PageName): RowAction => ({ kind: 'navi', name })
 
-function upgrades(role: unknown): MineRow[] {
+function upgrades(role: Role | null): MineRow[] {
   if (role === '普通会员') {
     return [
       { glyph: 0xe9ab, label: '升级为银卡会员', value: '', action: navi('uptosilver') },
@@ -29,7 +31,7 @@ export function balanceText(money: unknown): string {
   return typeof money === 'number' || typeof money === 'string' ? String(money) : ''
 }
 
-export function mineGroups(record: { role?: unknown; money?: unknown }, hotline: string): MineRow[][] {
+export function mineGroups(record: { role: Role | null; money?: unknown }, hotline: string): MineRow[][] {
   return [
     upgrades(record.role),
     [

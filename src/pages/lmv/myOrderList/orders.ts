@@ -1,5 +1,5 @@
 import type { CorpMoneyLog, Order } from '@/api/orders'
-import { pageUrl } from '@/frame'
+import { pageUrl, type PageAddress } from '@/frame'
 import { gettopimage } from '@/lib/cover'
 import { isRecord } from '@/lib/record'
 
@@ -18,7 +18,7 @@ const isId = (value: unknown) =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
 
 /** The order payment page that continues the logged payment; null when the log names no amount and id. */
-export function continuePayUrl(log: CorpMoneyLog | null): string | null {
+export function continuePayUrl(log: CorpMoneyLog | null): PageAddress | null {
   if (!log || !isAmount(log.amount) || !isId(log.id)) return null
   return pageUrl('orderpay', { money: log.amount, corpMoneyLogId: log.id })
 }

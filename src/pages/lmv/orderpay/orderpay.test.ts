@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { CartEntry } from '@/app/store'
-import { tierPriceField } from '@/lib/tier'
+import { roleOf, tierPriceField } from '@/lib/tier'
 import type { HttpReply } from '@/platform'
 import { ok, openPage, settle, startApp, type AppHarness } from '@/testing/harness'
 import { entry } from '@/testing/records'
@@ -25,7 +25,7 @@ function openOrderpay({ role = '普通会员', list = [], paylist = [], query = 
     phone: '13800138000',
     address: '上海市浦东新区',
     role,
-    price: tierPriceField(role),
+    price: tierPriceField(roleOf(role)),
   }
   return openPage(`../orderpay/orderpay${query}`, {
     saved: { user: { token: 'tok-1', userInfo }, shopcart: { list, paylist } },

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpReply } from '@/platform'
 import { ok, openPage, settle, startApp, type AppHarness } from '@/testing/harness'
 import { entry, userRecord } from '@/testing/records'
+import { roleOf } from '@/lib/tier'
 import { membershipStatus } from './membership'
 
 const member = { name: '王小明', phone: '13800138000', role: '普通会员', price: 'price' }
@@ -278,6 +279,6 @@ describe('what the page says after a recorded order', () => {
     ['金卡会员', '银卡会员', false, '支付成功，金卡会员正在开通，请稍后查看。'],
     ['金卡会员', undefined, false, '支付成功，金卡会员正在开通，请稍后查看。'],
   ])('buying %s as %s (transfer: %s)', (title, role, transfer, text) => {
-    expect(membershipStatus(title, role, transfer)).toBe(text)
+    expect(membershipStatus(title, roleOf(role), transfer)).toBe(text)
   })
 })

@@ -1,5 +1,5 @@
 import type { MenuTile } from '@/api/catalog'
-import { pageUrl } from '@/frame/route'
+import { pageUrl, type PageAddress } from '@/frame/route'
 
 const MALLS = ['金卡商城', '银卡商城']
 
@@ -7,7 +7,7 @@ const MALLS = ['金卡商城', '银卡商城']
 const MAIN_CATEGORY: Record<string, number> = { 设备清洗: 1, 楼宇清洁: 2, 检测服务: 3 }
 
 /** Where a second-level tile leads, on a page titled `title` (a first-level title or a mall). */
-export function secondLevelTarget(tile: MenuTile, title: string): string {
+export function secondLevelTarget(tile: MenuTile, title: string): PageAddress {
   const n = Number(tile.id)
   if (n === 24) return pageUrl('baojietuoguan')
   if (n === 25) return pageUrl('kaihuangbaojie')

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { entry, item } from '@/testing/records'
+import { roleOf } from '@/lib/tier'
 import {
   appliedPrice,
   belowMinimum,
@@ -116,7 +117,7 @@ describe('the minimum order', () => {
     [undefined, 0, null],
     ['钻石会员', 1, null],
   ])('for %s at %s stops with %j', (role, money, text) => {
-    expect(belowMinimum(role, money)).toBe(text)
+    expect(belowMinimum(roleOf(role), money)).toBe(text)
   })
 })
 

@@ -2,7 +2,7 @@
 // 299.7 and not 299.70000000000005; shown and sent in yuan with at most two decimals, and
 // never in exponent form.
 import { MAX_COUNT, type CartEntry, type CatalogItem } from '@/app/store'
-import type { TierPriceField } from '@/lib/tier'
+import type { Role, TierPriceField } from '@/lib/tier'
 
 // a price is a plain decimal: digits, then at most two decimals ("12", "99.9", "0.05")
 const PLAIN_PRICE = /^\d+(\.\d{1,2})?$/
@@ -69,7 +69,7 @@ export function orderable(lines: CartEntry[], field: TierPriceField): boolean {
 }
 
 /** The minimum order for a role, in yuan, with the toast that stops a smaller order. */
-export function minimumFor(role: unknown): { yuan: number; text: string } | null {
+export function minimumFor(role: Role | null): { yuan: number; text: string } | null {
   if (role === '银卡会员' || role === '金卡会员') return { yuan: 1000, text: '订单最低金额1000元。' }
   if (role === '普通会员') return { yuan: 10000, text: '会员订单最低金额10000元。' }
   return null
@@ -79,7 +79,7 @@ export function minimumFor(role: unknown): { yuan: number; text: string } | null
  * The toast that stops an amount below the role's minimum, or null when it may be paid. The
  * amount is compared as it is, unrounded: 999.999 is below 1000. One that cannot be read is below.
  */
-export function belowMinimum(role: unknown, money: unknown): string | null {
+export function belowMinimum(role: Role | null, money: unknown): string | null {
   const minimum = minimumFor(role)
   if (!minimum) return null
   const amount =

@@ -16,7 +16,7 @@ import {
   type TakenLine,
 } from '@/app/store'
 import { onBackPress, usePage } from '@/frame'
-import { modal } from '@/frame/overlays'
+import { modal, NOTICE } from '@/frame/overlays'
 import { usePlatform, type PaymentProvider, type PaymentResult } from '@/platform'
 import { asset } from '@/lib/asset'
 import { oneAtATime } from '@/lib/oneAtATime'
@@ -31,7 +31,6 @@ export const PAY_WAYS: { way: PayWay; text: string; icon: string }[] = [
 
 export const payButtonText = (way: PayWay) => (way === 'xianxia' ? '上传凭证' : '支付')
 
-export const EXPIRED_TEXT = '登录信息已过期，请重新登录。'
 export const UPLOAD_FAILED_TEXT = '凭证上传失败，请重试。'
 export const LEAVE_TEXT = '订单还未提交成功，订单将在「我的订单」中继续提交。确定离开吗？'
 
@@ -152,7 +151,7 @@ export function usePaymentSequence<D extends PaymentDraft>(plan: PaymentPlan<D>)
     const address = await uploadPicture(image).catch(() => null)
     if (!page.isOnTop()) return
     if (address === null) {
-      page.toast({ title: UPLOAD_FAILED_TEXT, icon: 'none', duration: 1500, mask: false })
+      page.toast({ ...NOTICE, title: UPLOAD_FAILED_TEXT })
       return
     }
     await paid(draft, key, 'xianxia', false, address)
