@@ -1,7 +1,8 @@
 // Small helpers shared by the route tables: refusals, input checks, the Bearer user
 // and the request's own origin (pictures and uploads are addressed on it).
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { State, UserRecord } from './state'
+import type { UserRecord } from './records'
+import type { State } from './state'
 
 export const BASE_PATH = '/lmv/1.0.0/'
 

@@ -19,17 +19,8 @@ import {
   type Endpoint,
   type Fields,
 } from '../http'
-import {
-  newId,
-  TIER_FIELD,
-  TIER_RANK,
-  type ItemRecord,
-  type OrderRecord,
-  type PayLogRecord,
-  type Role,
-  type State,
-  type UserRecord,
-} from '../state'
+import type { ItemRecord, OrderRecord, PayLogRecord, Role, UserRecord } from '../records'
+import { newId, TIER_FIELD, TIER_RANK, type State } from '../state'
 import { catalogItem } from './catalog'
 
 const MEMBERSHIPS: Role[] = ['银卡会员', '金卡会员']
