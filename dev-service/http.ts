@@ -138,6 +138,9 @@ export function amountValue(value: unknown, key: string): number {
   return amount
 }
 
+/** Yuan as whole fen, so sums of amounts stay exact. */
+export const fen = (yuan: number) => Math.round(yuan * 100)
+
 export function query(request: FastifyRequest, key: string): string {
   const value = (request.query as Fields)[key]
   if (value === undefined || value === '') throw badInput(`缺少 ${key}`)

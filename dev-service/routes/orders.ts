@@ -6,6 +6,7 @@ import {
   badInput,
   bodyRecord,
   currentUser,
+  fen,
   flag,
   idValue,
   isRecord,
@@ -105,8 +106,6 @@ function positiveAmount(value: unknown): number {
 }
 
 const nonce = () => randomBytes(8).toString('hex')
-
-const fen = (yuan: number) => Math.round(yuan * 100)
 
 /** What the service charges for an item: the user's tier price, or the base price where the tier has none. */
 function chargedFen(item: ItemRecord, role: Role): number {

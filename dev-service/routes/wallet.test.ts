@@ -52,6 +52,19 @@ describe('wallet', () => {
     expect(Math.abs(now.diff(dayjs(), 'minute'))).toBeLessThan(2)
   })
 
+  it('keeps the balance to the fen over withdrawals of cents, and names it so when one is too much', async () => {
+    const token = await login()
+    const withdraw = (amount: string) => call('POST', 'addTixian', { token, body: { ...request, amount } })
+    for (const amount of ['0.07', '0.07', '0.07', '300.33'])
+      expect((await withdraw(amount)).statusCode, amount).toBe(200)
+    expect((await call('GET', 'getUserInfo', { token })).json().money).toBe(4699.46)
+    const refused = await withdraw('4699.47')
+    expect(refused.statusCode).toBe(402)
+    expect(refused.body).toBe('提现金额超过帐户余额（4699.46元）。')
+    expect((await withdraw('4699.46')).statusCode).toBe(200)
+    expect((await call('GET', 'getUserInfo', { token })).json().money).toBe(0)
+  })
+
   it('binds a bank card, and refuses one without a card number', async () => {
     const token = await login(SILVER_PHONE, SILVER_PASSWORD)
     const card = { bank: '交通银行', cardNo: '6222600110022003', bankAddress: '上海分行', username: '李华' }
