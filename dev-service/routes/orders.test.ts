@@ -1,6 +1,6 @@
 // The stand-in's side of orders, payments and the review of transfer receipts.
 import { describe, expect, it, vi } from 'vitest'
-import { SILVER_PASSWORD, SILVER_PHONE } from '../seed'
+import { DEMO_PASSWORD, DEMO_PHONE, GOLD_PASSWORD, GOLD_PHONE, SILVER_PASSWORD, SILVER_PHONE } from '../seed'
 import { app, call, login, restart, useStandIn } from '../testing'
 
 useStandIn()
@@ -103,6 +103,33 @@ describe('orders', () => {
     const order = (await orders(token)).find((o) => o.id >= 1000)
     expect(order).toMatchObject({ item: null, title: '银卡会员', amount: 16800, status })
   })
+
+  // what the app offers each role: silver 16800 and gold 29800 to a 普通会员, gold 13000 to a 银卡会员
+  const members = {
+    普通会员: [DEMO_PHONE, DEMO_PASSWORD],
+    银卡会员: [SILVER_PHONE, SILVER_PASSWORD],
+    金卡会员: [GOLD_PHONE, GOLD_PASSWORD],
+  } as const
+  it.each([
+    { buyer: '普通会员', title: '金卡会员', money: 29800, status: 200, role: '金卡会员' },
+    { buyer: '银卡会员', title: '金卡会员', money: '13000', status: 200, role: '金卡会员' },
+    { buyer: '普通会员', title: '银卡会员', money: 1, status: 400, role: '普通会员' },
+    { buyer: '普通会员', title: '金卡会员', money: 0, status: 400, role: '普通会员' },
+    { buyer: '普通会员', title: '金卡会员', money: 13000, status: 400, role: '普通会员' },
+    { buyer: '银卡会员', title: '金卡会员', money: 29800, status: 400, role: '银卡会员' },
+    { buyer: '银卡会员', title: '银卡会员', money: 16800, status: 400, role: '银卡会员' },
+    { buyer: '金卡会员', title: '金卡会员', money: 29800, status: 400, role: '金卡会员' },
+  ] as const)(
+    'a $buyer buying $title for $money answers $status, and the role is then $role',
+    async ({ buyer, title, money, status, role }) => {
+      const token = await login(...members[buyer])
+      const before = (await orders(token)).length
+      const reply = await call('POST', 'addOrder', { token, body: { orders: [], money, title, paid: true, pic: '' } })
+      expect(reply.statusCode).toBe(status)
+      expect((await call('GET', 'getUserInfo', { token })).json().role).toBe(role)
+      expect(await orders(token)).toHaveLength(status === 200 ? before + 1 : before)
+    },
+  )
 
   it('continues the payment of a failed order through its money log', async () => {
     const token = await login()
