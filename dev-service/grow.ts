@@ -2,7 +2,8 @@
 // the training category in Shanghai, grown to a given length. Test runs reach it through
 // POST /__test__/lists; the seed itself stays small.
 import { DEMO_PHONE } from './seed'
-import { newId, type OrderStatus, type State } from './state'
+import type { OrderStatus } from './records'
+import { newId, type State } from './state'
 
 export interface ListLengths {
   /** goods of category 44 in city 7, each with a picture */

@@ -1,7 +1,8 @@
 // Small helpers shared by the route tables: refusals, input checks, the Bearer user
 // and the request's own origin (pictures and uploads are addressed on it).
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { State, UserRecord } from './state'
+import type { UserRecord } from './records'
+import type { State } from './state'
 
 export const BASE_PATH = '/lmv/1.0.0/'
 
@@ -136,6 +137,9 @@ export function amountValue(value: unknown, key: string): number {
   if (!Number.isFinite(amount) || amount < 0) throw badInput(`${key} 应为金额`)
   return amount
 }
+
+/** Yuan as whole fen, so sums of amounts stay exact. */
+export const fen = (yuan: number) => Math.round(yuan * 100)
 
 export function query(request: FastifyRequest, key: string): string {
   const value = (request.query as Fields)[key]

@@ -261,40 +261,36 @@ function shapeSvg(name: ShapeName, size: number, fg: string, dt: string, extra =
 
 // ---------------------------------------------------------------- the table
 
-type Layout =
-  | 'tab'
-  | 'guide'
-  | 'banner'
-  | 'logo'
-  | 'mark'
-  | 'coin'
-  | 'share-top'
-  | 'share-foot'
-  | 'notice'
-  | 'onboarding'
-  | 'tile'
-  | 'photo'
-  | 'square'
-  | 'qr'
-  | 'avatar'
-
-interface Picture {
+/** What every picture has: where it goes, its size and its main colour. */
+interface Frame {
   path: string
   width: number
   height: number
   /** the main colour: the ground of a poster, the body of an icon */
   background: string
-  caption?: string
-  shape?: ShapeName
   format: 'png' | 'jpg'
-  layout: Layout
-  /** second caption line, or the body text of a notice poster */
-  sub?: string | string[]
-  /** tab icons: the selected look */
-  selected?: boolean
   /** jpg on the first screen: encoded by mozjpeg at this quality, as light as a phone needs */
   mozjpeg?: number
 }
+
+/** the tab bar draws its own line art of these */
+type TabShape = 'house' | 'cart' | 'headset' | 'person'
+
+/** Each layout with what it draws: `sub` is the second caption line, or the lines of a poster's text. */
+type Picture = Frame &
+  (
+    | { layout: 'tab'; shape: TabShape; selected: boolean }
+    | { layout: 'guide' | 'banner' | 'share-top'; shape: ShapeName; caption: string; sub: string }
+    | { layout: 'logo' | 'photo' | 'square'; shape: ShapeName; caption: string }
+    | { layout: 'mark' | 'tile'; caption: string }
+    | { layout: 'coin' | 'qr' }
+    | { layout: 'share-foot'; caption: string; sub: string[] }
+    /** with a shape: a coloured head above the text */
+    | { layout: 'notice'; shape?: ShapeName; caption: string; sub: string[] }
+    | { layout: 'onboarding'; shape: ShapeName; caption: string; sub: string[] }
+    /** with a caption: the customer-service agent, captioned; without: a member's silhouette */
+    | { layout: 'avatar'; caption?: string }
+  )
 
 const pictures: Picture[] = []
 const add = (p: Picture) => pictures.push(p)
@@ -619,7 +615,6 @@ add({
   format: 'jpg',
   layout: 'avatar',
   background: C.blue,
-  shape: 'headset',
   caption: '客服',
 })
 add({
@@ -629,7 +624,6 @@ add({
   format: 'png',
   layout: 'avatar',
   background: '#9aa6b2',
-  shape: 'person',
 })
 
 // Service-information pages: three pictures each, shown at 360 x 200 rpx.
@@ -660,7 +654,7 @@ add({
 
 const FONT = `'WenQuanYi Micro Hei', sans-serif`
 
-function page(p: Picture, body: string, ground = 'transparent'): string {
+function page(p: Frame, body: string, ground = 'transparent'): string {
   return `<!doctype html><html><head><meta charset="utf-8"><style>
     html,body{margin:0;padding:0;width:${p.width}px;height:${p.height}px;overflow:hidden;background:${ground};font-family:${FONT}}
     .abs{position:absolute}
@@ -670,10 +664,6 @@ function page(p: Picture, body: string, ground = 'transparent'): string {
 
 const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;')
 
-function lines(sub: Picture['sub']): string[] {
-  return sub === undefined ? [] : Array.isArray(sub) ? sub : [sub]
-}
-
 function render(p: Picture): string {
   const bg = p.background
   switch (p.layout) {
@@ -682,7 +672,7 @@ function render(p: Picture): string {
       const fill = p.selected ? tint(bg, 0.82) : 'none'
       const sw = 6
       const stroke = `fill="${fill}" stroke="${bg}" stroke-width="${sw}" stroke-linecap="round" stroke-linejoin="round"`
-      const art: Record<string, string> = {
+      const art: Record<TabShape, string> = {
         house: `<path d="M14 44L50 14L86 44" fill="none" stroke="${bg}" stroke-width="${sw}" stroke-linecap="round" stroke-linejoin="round"/>
           <path d="M24 38V84H76V38" ${stroke}/><path d="M42 84V62H58V84" fill="none" stroke="${bg}" stroke-width="${sw}" stroke-linejoin="round"/>`,
         cart: `<path d="M8 18H20L30 64H78L88 30H24" ${stroke.replace(`fill="${fill}"`, 'fill="none"')}/>
@@ -693,12 +683,11 @@ function render(p: Picture): string {
           <path d="M80 78q0 12-22 12" fill="none" stroke="${bg}" stroke-width="${sw - 1}" stroke-linecap="round"/>`,
         person: `<circle cx="50" cy="32" r="17" ${stroke}/><path d="M16 88q0-32 34-32t34 32Z" ${stroke}/>`,
       }
-      return page(p, `<svg width="81" height="81" viewBox="0 0 100 100">${art[p.shape!]}</svg>`)
+      return page(p, `<svg width="81" height="81" viewBox="0 0 100 100">${art[p.shape]}</svg>`)
     }
 
     case 'guide': {
       // Top right (skip label) and the lower middle (enter label) stay plain.
-      const [l1] = lines(p.sub)
       const dark = shade(bg, 0.25)
       const body = `
         <svg class="abs" style="left:0;top:0" width="750" height="1334">
@@ -711,17 +700,16 @@ function render(p: Picture): string {
           <path d="M0 1190q190-60 375 0t375 0V1334H0Z" fill="#fff" opacity=".08"/>
           <path d="M0 1240q190-50 375 0t375 0V1334H0Z" fill="#fff" opacity=".08"/>
         </svg>
-        <div class="abs" style="left:225px;top:370px">${shapeSvg(p.shape!, 300, '#fff', tint(bg, 0.05))}</div>
+        <div class="abs" style="left:225px;top:370px">${shapeSvg(p.shape, 300, '#fff', tint(bg, 0.05))}</div>
         <div class="abs" style="left:0;width:750px;top:830px;text-align:center;color:#fff">
-          <div style="font-size:60px;font-weight:bold;letter-spacing:4px">${esc(p.caption!)}</div>
-          <div style="font-size:32px;margin-top:26px;opacity:.9;letter-spacing:6px">${esc(l1 ?? '')}</div>
+          <div style="font-size:60px;font-weight:bold;letter-spacing:4px">${esc(p.caption)}</div>
+          <div style="font-size:32px;margin-top:26px;opacity:.9;letter-spacing:6px">${esc(p.sub)}</div>
         </div>`
       return page(p, body, bg)
     }
 
     case 'banner': {
       // Wide picture: caption on the left, the shape on a disc at the right.
-      const [l1] = lines(p.sub)
       const h = p.height
       const w = p.width
       const r = h * 0.42
@@ -736,10 +724,10 @@ function render(p: Picture): string {
           <circle cx="${w * 0.78}" cy="${h / 2}" r="${r}" fill="#fff" opacity=".16"/>
           <circle cx="${w * 0.05}" cy="${h * 1.05}" r="${h * 0.35}" fill="#fff" opacity=".07"/>
         </svg>
-        <div class="abs" style="left:${w * 0.78 - size / 2}px;top:${h / 2 - size / 2}px">${shapeSvg(p.shape!, size, '#fff', bg)}</div>
+        <div class="abs" style="left:${w * 0.78 - size / 2}px;top:${h / 2 - size / 2}px">${shapeSvg(p.shape, size, '#fff', bg)}</div>
         <div class="abs" style="left:${small ? 22 : 48}px;top:0;height:${h}px;display:flex;flex-direction:column;justify-content:center;color:#fff">
-          <div style="font-size:${small ? 36 : 46}px;font-weight:bold;letter-spacing:2px">${esc(p.caption!)}</div>
-          <div style="font-size:${small ? 20 : 26}px;margin-top:${small ? 12 : 16}px;opacity:.9">${esc(l1 ?? '')}</div>
+          <div style="font-size:${small ? 36 : 46}px;font-weight:bold;letter-spacing:2px">${esc(p.caption)}</div>
+          <div style="font-size:${small ? 20 : 26}px;margin-top:${small ? 12 : 16}px;opacity:.9">${esc(p.sub)}</div>
         </div>`
       return page(p, body, bg)
     }
@@ -750,9 +738,9 @@ function render(p: Picture): string {
           <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
             <stop offset="0" stop-color="${tint(bg, 0.1)}"/><stop offset="1" stop-color="${shade(bg, 0.08)}"/></linearGradient></defs>
           <rect x="6" y="6" width="188" height="188" rx="44" fill="url(#g)"/>
-          <g transform="translate(58 26) scale(.84)">${shape('drop', '#fff', bg)}</g>
+          <g transform="translate(58 26) scale(.84)">${shape(p.shape, '#fff', bg)}</g>
           <g transform="translate(112 30) scale(.3)"><path d="M50 6Q55 45 94 50Q55 55 50 94Q45 55 6 50Q45 45 50 6Z" fill="#fff"/></g>
-          <text x="100" y="170" text-anchor="middle" font-family="${FONT}" font-size="26" font-weight="bold" fill="#fff" letter-spacing="1">${esc(p.caption!)}</text>
+          <text x="100" y="170" text-anchor="middle" font-family="${FONT}" font-size="26" font-weight="bold" fill="#fff" letter-spacing="1">${esc(p.caption)}</text>
         </svg>`
       return page(p, body)
     }
@@ -761,7 +749,7 @@ function render(p: Picture): string {
       const body = `
         <svg width="${p.width}" height="${p.height}" viewBox="0 0 80 80">
           <rect x="4" y="4" width="72" height="72" rx="18" fill="${bg}"/>
-          <text x="40" y="54" text-anchor="middle" font-family="${FONT}" font-size="42" font-weight="bold" fill="#fff">${esc(p.caption!)}</text>
+          <text x="40" y="54" text-anchor="middle" font-family="${FONT}" font-size="42" font-weight="bold" fill="#fff">${esc(p.caption)}</text>
         </svg>`
       return page(p, body)
     }
@@ -776,7 +764,6 @@ function render(p: Picture): string {
     }
 
     case 'share-top': {
-      const [l1] = lines(p.sub)
       const body = `
         <svg class="abs" style="left:0;top:0" width="750" height="${p.height}">
           <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
@@ -786,10 +773,10 @@ function render(p: Picture): string {
           <circle cx="700" cy="60" r="110" fill="#fff" opacity=".06"/>
           <circle cx="60" cy="420" r="70" fill="#fff" opacity=".06"/>
         </svg>
-        <div class="abs" style="left:235px;top:130px">${shapeSvg(p.shape!, 280, '#fff', bg)}</div>
+        <div class="abs" style="left:235px;top:130px">${shapeSvg(p.shape, 280, '#fff', bg)}</div>
         <div class="abs" style="left:0;width:750px;top:520px;text-align:center;color:#fff">
-          <div style="font-size:58px;font-weight:bold;letter-spacing:4px">${esc(p.caption!)}</div>
-          <div style="font-size:30px;margin-top:22px;opacity:.9">${esc(l1 ?? '')}</div>
+          <div style="font-size:58px;font-weight:bold;letter-spacing:4px">${esc(p.caption)}</div>
+          <div style="font-size:30px;margin-top:22px;opacity:.9">${esc(p.sub)}</div>
         </div>`
       return page(p, body, bg)
     }
@@ -797,11 +784,9 @@ function render(p: Picture): string {
     case 'share-foot': {
       const body = `
         <div class="abs" style="left:60px;top:50px;width:630px;height:400px;border-radius:28px;background:rgba(255,255,255,.12);color:#fff;text-align:center">
-          <div style="font-size:44px;font-weight:bold;margin-top:56px;letter-spacing:3px">${esc(p.caption!)}</div>
+          <div style="font-size:44px;font-weight:bold;margin-top:56px;letter-spacing:3px">${esc(p.caption)}</div>
           <div style="width:80px;height:6px;border-radius:3px;background:#fff;opacity:.6;margin:28px auto 34px"></div>
-          ${lines(p.sub)
-            .map((t) => `<div style="font-size:30px;line-height:56px;opacity:.92">${esc(t)}</div>`)
-            .join('')}
+          ${p.sub.map((t) => `<div style="font-size:30px;line-height:56px;opacity:.92">${esc(t)}</div>`).join('')}
         </div>`
       return page(p, body, bg)
     }
@@ -811,13 +796,13 @@ function render(p: Picture): string {
         ? `<div class="abs" style="left:0;top:0;width:750px;height:320px;background:linear-gradient(135deg,${bg},${shade(bg, 0.2)})">
              <div class="abs" style="left:520px;top:60px">${shapeSvg(p.shape, 200, 'rgba(255,255,255,.9)', bg)}</div>
              <div class="abs" style="left:60px;top:100px;color:#fff">
-               <div style="font-size:72px;font-weight:bold;letter-spacing:8px">${esc(p.caption!)}</div>
+               <div style="font-size:72px;font-weight:bold;letter-spacing:8px">${esc(p.caption)}</div>
                <div style="font-size:28px;margin-top:18px;opacity:.85;letter-spacing:2px">Lumova 城市合作伙伴</div>
              </div>
            </div>`
-        : `<div class="abs" style="left:60px;top:60px;font-size:48px;font-weight:bold;color:${shade(bg, 0.1)};letter-spacing:6px;border-left:10px solid ${bg};padding-left:24px">${esc(p.caption!)}</div>`
+        : `<div class="abs" style="left:60px;top:60px;font-size:48px;font-weight:bold;color:${shade(bg, 0.1)};letter-spacing:6px;border-left:10px solid ${bg};padding-left:24px">${esc(p.caption)}</div>`
       const top = p.shape ? 380 : 180
-      const text = lines(p.sub)
+      const text = p.sub
         .map((t) => {
           const heading = /^[一二三四五六]、/.test(t)
           const step = /^\d　/.test(t)
@@ -840,7 +825,7 @@ function render(p: Picture): string {
     }
 
     case 'onboarding': {
-      const tiles = lines(p.sub)
+      const tiles = p.sub
         .map((t, i) => {
           const s: ShapeName[] = ['people', 'shop', 'coin', 'star']
           const col = [C.teal, C.blue, C.gold, C.orange][i % 4]
@@ -853,8 +838,8 @@ function render(p: Picture): string {
         <div class="abs" style="left:0;top:0;width:750px;height:560px;background:linear-gradient(180deg,${shade(bg, 0.15)},${bg})"></div>
         <svg class="abs" style="left:0;top:480px" width="750" height="120"><path d="M0 40q375 110 750 0V120H0Z" fill="${tint(bg, 0.9)}"/></svg>
         <div class="abs" style="left:0;width:750px;top:90px;text-align:center;color:#fff">
-          <div style="display:inline-block">${shapeSvg(p.shape!, 170, '#fff', bg)}</div>
-          <div style="font-size:76px;font-weight:bold;letter-spacing:10px;margin-top:20px">${esc(p.caption!)}</div>
+          <div style="display:inline-block">${shapeSvg(p.shape, 170, '#fff', bg)}</div>
+          <div style="font-size:76px;font-weight:bold;letter-spacing:10px;margin-top:20px">${esc(p.caption)}</div>
           <div style="font-size:30px;margin-top:18px;opacity:.9;letter-spacing:2px">开一家线上店 服务全城客户</div>
         </div>
         <div class="abs" style="left:45px;top:620px;width:660px;display:flex;flex-wrap:wrap">${tiles}</div>
@@ -868,7 +853,7 @@ function render(p: Picture): string {
           <circle cx="60" cy="60" r="58" fill="${bg}"/>
           <circle cx="60" cy="60" r="50" fill="none" stroke="#fff" stroke-width="2" opacity=".35"/>
           <path d="M18 44a46 46 0 0 1 60-32" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" opacity=".25"/>
-          <text x="60" y="74" text-anchor="middle" font-family="${FONT}" font-size="38" font-weight="bold" fill="#fff" letter-spacing="1">${esc(p.caption!)}</text>
+          <text x="60" y="74" text-anchor="middle" font-family="${FONT}" font-size="38" font-weight="bold" fill="#fff" letter-spacing="1">${esc(p.caption)}</text>
         </svg>`
       return page(p, body)
     }
@@ -891,8 +876,8 @@ function render(p: Picture): string {
           <circle cx="${w / 2}" cy="${cy}" r="${d * 0.62}" fill="#fff" opacity=".55"/>
           <circle cx="${w / 2}" cy="${cy}" r="${d / 2}" fill="${bg}"/>
         </svg>
-        <div class="abs" style="left:${w / 2 - d * 0.33}px;top:${cy - d * 0.33}px">${shapeSvg(p.shape!, d * 0.66, '#fff', bg)}</div>
-        <div class="abs" style="left:0;width:${w}px;top:${cy + d * 0.62 + fs * 0.45}px;text-align:center;font-size:${fs}px;font-weight:bold;color:${shade(bg, 0.3)};letter-spacing:2px">${esc(p.caption!)}</div>`
+        <div class="abs" style="left:${w / 2 - d * 0.33}px;top:${cy - d * 0.33}px">${shapeSvg(p.shape, d * 0.66, '#fff', bg)}</div>
+        <div class="abs" style="left:0;width:${w}px;top:${cy + d * 0.62 + fs * 0.45}px;text-align:center;font-size:${fs}px;font-weight:bold;color:${shade(bg, 0.3)};letter-spacing:2px">${esc(p.caption)}</div>`
       return page(p, body, tint(bg, 0.8))
     }
 

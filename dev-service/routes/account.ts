@@ -12,7 +12,8 @@ import {
   type Endpoint,
   type Fields,
 } from '../http'
-import type { State, UserRecord } from '../state'
+import type { UserRecord } from '../records'
+import type { State } from '../state'
 
 const MOBILE = /^1\d{10}$/
 const PROFILE_FIELDS = ['photo', 'name', 'gender', 'address'] as const

@@ -14,7 +14,8 @@ import {
   withOrigin,
   type Endpoint,
 } from '../http'
-import type { ItemRecord, State, StoreRecord, TileRecord, UserRecord } from '../state'
+import type { ItemRecord, StoreRecord, TileRecord, UserRecord } from '../records'
+import type { State } from '../state'
 
 /** The photos as the service writes them: a list literal with single quotes. */
 export function photolistText(photos: string[] | null, origin: string): string {

@@ -6,6 +6,7 @@ import {
   badInput,
   bodyRecord,
   currentUser,
+  fen,
   flag,
   idValue,
   isRecord,
@@ -19,20 +20,18 @@ import {
   type Endpoint,
   type Fields,
 } from '../http'
-import {
-  newId,
-  TIER_FIELD,
-  TIER_RANK,
-  type ItemRecord,
-  type OrderRecord,
-  type PayLogRecord,
-  type Role,
-  type State,
-  type UserRecord,
-} from '../state'
+import type { ItemRecord, OrderRecord, PayLogRecord, Role, UserRecord } from '../records'
+import { newId, TIER_FIELD, TIER_RANK, type State } from '../state'
 import { catalogItem } from './catalog'
 
 const MEMBERSHIPS: Role[] = ['银卡会员', '金卡会员']
+
+/** The memberships each role can buy and their prices in yuan, as the app offers them. */
+const MEMBERSHIP_PRICES: Record<Role, Partial<Record<Role, number>>> = {
+  普通会员: { 银卡会员: 16800, 金卡会员: 29800 },
+  银卡会员: { 金卡会员: 13000 },
+  金卡会员: {},
+}
 
 function orderView(order: OrderRecord, state: State, origin: string) {
   const item = order.itemId === null ? undefined : state.items.find((i) => i.id === order.itemId)
@@ -115,8 +114,6 @@ function positiveAmount(value: unknown): number {
 
 const nonce = () => randomBytes(8).toString('hex')
 
-const fen = (yuan: number) => Math.round(yuan * 100)
-
 /** What the service charges for an item: the user's tier price, or the base price where the tier has none. */
 function chargedFen(item: ItemRecord, role: Role): number {
   const tier = item[TIER_FIELD[role]]
@@ -185,6 +182,9 @@ function addOrder(request: FastifyRequest, ctx: Ctx) {
   const base = { phone: user.phone, status: '待审核' as const, failReason: '', created: log.created, payLogId: log.id }
   if (membership) {
     if (!MEMBERSHIPS.includes(title as Role)) throw badInput(`没有这种会员：${title}`)
+    const price = MEMBERSHIP_PRICES[user.role][title as Role]
+    if (price === undefined) throw badInput(`${user.role}不能购买${title}`)
+    checkAmount(money, fen(price))
     orders.push({ ...base, id: newId(state), itemId: null, title, amount: money, count: 1 })
   } else {
     let totalFen = 0

@@ -1,5 +1,5 @@
 // Bank cards and withdrawals.
-import { bodyRecord, gmtText, idValue, requireUser, ServiceError, text, type Endpoint } from '../http'
+import { bodyRecord, fen, gmtText, idValue, requireUser, ServiceError, text, type Endpoint } from '../http'
 import { newId } from '../state'
 
 /** A withdrawal refused for the user to read: 402 with the message as the body. */
@@ -67,9 +67,10 @@ export const walletEndpoints: Endpoint[] = [
       if (!(amount > 0)) throw refuse('提现金额不正确。')
       // the withdrawal is confirmed with the login password
       if (password !== user.password) throw refuse('登录密码不正确。')
-      if (amount > user.money) throw refuse(`提现金额超过帐户余额（${user.money}元）。`)
+      if (fen(amount) > fen(user.money)) throw refuse(`提现金额超过帐户余额（${user.money}元）。`)
 
-      user.money -= amount
+      // in fen: a balance in yuan drifts off the cent when cents are taken from it
+      user.money = (fen(user.money) - fen(amount)) / 100
       const record = {
         id: newId(state),
         phone: user.phone,

@@ -1,5 +1,5 @@
 // The users, and the accounts that the tests, the README and the start banner name.
-import type { Seed } from '../state'
+import type { Seed } from '../records'
 
 export const DEMO_PHONE = '13800138000'
 export const DEMO_PASSWORD = '123456'

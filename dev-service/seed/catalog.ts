@@ -1,5 +1,5 @@
 // Menus, cities, stores, and the services and products they offer.
-import type { Seed, TileRecord } from '../state'
+import type { Seed, TileRecord } from '../records'
 import { DEMO_PHONE, SILVER_PHONE } from './account'
 
 const img = (n: number) => `<img src="{{origin}}/static/img/catalog/${n}.jpg" width="750" height="500">`

@@ -1,5 +1,5 @@
 // News, supply-and-demand projects and the guide documents.
-import type { Seed } from '../state'
+import type { Seed } from '../records'
 
 export const content: Pick<Seed, 'news' | 'projects' | 'docs'> = {
   news: [

@@ -1,7 +1,7 @@
 // Sample data of the stand-in service. Picture paths starting with '/' and the
 // {{origin}} marks in HTML become addresses on the server's own origin when sent.
 // One module per area; this one puts them together.
-import type { Seed } from '../state'
+import type { Seed } from '../records'
 import { account } from './account'
 import { catalog } from './catalog'
 import { content } from './content'

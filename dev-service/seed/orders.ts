@@ -1,5 +1,5 @@
 // The orders, the payments that cover them and the consumption they left.
-import type { Seed } from '../state'
+import type { Seed } from '../records'
 import { DEMO_PHONE, SILVER_PHONE } from './account'
 
 export const orders: Pick<Seed, 'orders' | 'payLogs' | 'consumption'> = {

@@ -1,5 +1,5 @@
 // Bank cards and withdrawals.
-import type { Seed } from '../state'
+import type { Seed } from '../records'
 import { DEMO_PHONE, SILVER_PHONE } from './account'
 
 export const wallet: Pick<Seed, 'bankcards' | 'withdrawals'> = {
