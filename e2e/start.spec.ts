@@ -77,22 +77,28 @@ test('swiping to the last guide picture offers "点击进入", which enters the 
 test("the first screen: the HTML asks for the guide picture, one script comes before it is painted, home's code after it, untapped", async ({
   app,
 }) => {
-  const homeCode = app.waitForRequest((request) => /\/assets\/home-[^/]*\.js$/.test(request.url()))
   await app.goto('/')
-  await homeCode
   const seen = await app.evaluate(async () => {
-    const painted = await new Promise<number>((done) =>
-      new PerformanceObserver((list) => {
-        const guide = list.getEntries().find((entry) => (entry as { identifier?: string }).identifier === 'guide')
-        if (guide) done((guide as PerformanceEntry & { renderTime: number }).renderTime)
-      }).observe({ type: 'element', buffered: true }),
+    // a resource's timing is listed once it has come, so each is waited for as it is listed
+    const entryOf = <T extends PerformanceEntry>(type: string, test: (entry: T) => boolean) =>
+      new Promise<T>((done) =>
+        new PerformanceObserver((list) => {
+          const found = (list.getEntries() as T[]).find(test)
+          if (found) done(found)
+        }).observe({ type, buffered: true }),
+      )
+    const guide = await entryOf<PerformanceEntry & { identifier?: string; renderTime: number }>(
+      'element',
+      (entry) => entry.identifier === 'guide',
     )
+    const painted = guide.renderTime
+    const home = await entryOf<PerformanceResourceTiming>('resource', (entry) => /\/home-[^/]*\.js$/.test(entry.name))
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
     const scripts = resources.filter((entry) => entry.name.endsWith('.js'))
     return {
       picture: resources.find((entry) => entry.name.endsWith('/static/img/src_images_guide_1.jpg'))?.initiatorType,
       scriptsBefore: scripts.filter((entry) => entry.startTime < painted).length,
-      homeAfter: scripts.some((entry) => /\/home-[^/]*\.js$/.test(entry.name) && entry.startTime > painted),
+      homeAfter: home.startTime > painted,
     }
   })
   expect(seen).toEqual({ picture: 'link', scriptsBefore: 1, homeAfter: true })
