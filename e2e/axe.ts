@@ -1,6 +1,7 @@
 // axe-core over the screen a journey is on: WCAG 2.1 A and AA, failing on any serious or
 // critical violation. `AXE_SURVEY=1` records every violation of every screen instead, the
-// pending parts below included, in test-results/axe/, and fails on none: a list to work from.
+// pending parts below included, in test-results/axe/, and fails on none: a list to work from;
+// beside them it records what axe-core could not judge by itself (its "needs review").
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { basename } from 'node:path'
 import AxeBuilder from '@axe-core/playwright'
@@ -19,36 +20,8 @@ interface LeftOut {
   rules?: string[]
 }
 
-const reworked = (files: string) => `${files}: being reworked elsewhere`
-
-/** Parts of the app that other work is rewriting now; each leaves this list once it passes. */
-export const PENDING: LeftOut[] = [
-  { why: reworked('src/pages/lmv/orderpay/*'), page: 'orderpay' },
-  { why: reworked('src/pages/lmv/pay/*'), page: 'pay' },
-  { why: reworked('src/pages/lmv/myOrderList/*, src/pages/lmv/components/orderList/*'), page: 'myOrderList' },
-  { why: reworked('src/pages/lmv/tejia/*'), page: 'tejia' },
-  { why: reworked('src/pages/lmv/consumeList/*'), page: 'consumeList' },
-  { why: reworked('src/pages/lmv/tixianjilu/*'), page: 'tixianjilu' },
-  { why: reworked('src/pages/lmv/myFavorate/*'), page: 'myFavorate' },
-  { why: reworked('src/pages/lmv/jifen/*'), page: 'jifen' },
-  { why: reworked('src/pages/lmv/secondLevelPage/*'), page: 'secondLevelPage' },
-  { why: reworked('src/pages/lmv/qingxijiameng/*'), page: 'qingxijiameng' },
-  { why: reworked('src/pages/lmv/tixian/*'), page: 'tixian' },
-  { why: reworked('src/pages/lmv/addBankCard/*'), page: 'addBankCard' },
-  { why: reworked('src/pages/lmv/zhanghuyue/*'), page: 'zhanghuyue' },
-  // its empty text stands beside the list, not in it
-  { why: reworked('src/components/productlist/*'), selector: '.productlist, .productlist__empty' },
-  {
-    why: reworked('src/pages/lmv/components/chat/*, src/components/messageShow/*, src/components/chatInput/*'),
-    selector: '.chat-room',
-  },
-  { why: reworked('src/components/RichText.vue'), selector: '.rich-text' },
-  {
-    why: reworked('src/frame/PageHost.vue'),
-    selector: '.page-host__scroll',
-    rules: ['scrollable-region-focusable'],
-  },
-]
+/** Parts of the app left out while other work rewrites them; each leaves this list once it passes. */
+export const PENDING: LeftOut[] = []
 
 /** Findings that are not so, each checked by hand. */
 const MISREAD: LeftOut[] = [
@@ -65,6 +38,21 @@ const MISREAD: LeftOut[] = [
 /** The page the user sees: the frame draws only the page on top. */
 const shownPage = (app: Page) =>
   app.evaluate(() => document.querySelector('[data-page]')?.getAttribute('data-page') ?? null)
+
+/**
+ * Waits for what is moving to come to rest (a toast fading out over the next page, a sheet coming
+ * up), so that texts are measured in their own colours, not halfway through a fade. Endless
+ * motions (a spinner) are left to run.
+ */
+const atRest = (app: Page) =>
+  app.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((motion) => Number.isFinite(Number(motion.effect?.getComputedTiming().endTime)))
+        .map((motion) => motion.finished.catch(() => undefined)),
+    ),
+  )
 
 /** Whether the node (in the app's own document) lies inside one of the selectors. */
 function within(app: Page, node: NodeResult, selectors: string[]): Promise<boolean> {
@@ -88,6 +76,7 @@ function describe(violations: Result[]): string {
 
 /** Runs axe-core on what the app shows now; `name` names the screen in the survey and in a failure. */
 export async function expectAccessible(app: Page, name: string): Promise<void> {
+  await atRest(app)
   const page = await shownPage(app)
   const leftOut = [...(SURVEY ? [] : PENDING), ...MISREAD].filter((part) => !part.page || part.page === page)
   if (leftOut.some((part) => !part.selector)) return
@@ -111,15 +100,19 @@ export async function expectAccessible(app: Page, name: string): Promise<void> {
 
   if (SURVEY) {
     mkdirSync('test-results/axe', { recursive: true })
-    const found = violations.map(({ id, impact, nodes }) => ({
-      id,
-      impact,
-      count: nodes.length,
-      nodes: nodes.map((node) => ({ target: node.target.join(' '), why: node.any[0]?.message ?? node.failureSummary })),
-    }))
+    const listed = (found: Result[]) =>
+      found.map(({ id, impact, nodes }) => ({
+        id,
+        impact,
+        count: nodes.length,
+        nodes: nodes.map((node) => ({
+          target: node.target.join(' '),
+          why: node.any[0]?.message ?? node.failureSummary,
+        })),
+      }))
     writeFileSync(
       `test-results/axe/${basename(name, '.png')}.json`,
-      JSON.stringify({ page, violations: found }, null, 2),
+      JSON.stringify({ page, violations: listed(violations), review: listed(results.incomplete) }, null, 2),
     )
     return
   }

@@ -19,7 +19,9 @@ function loader(name: string): () => Promise<Component> {
   return module ? async () => (await module()).default : async () => EmptyPage
 }
 
-const white = '#FFFFFF'
+// the title-bar glyphs in the palette's colours; its grey is light enough to read on the bar
+const white = 'var(--lumova-on-bar)'
+const grey = 'var(--lumova-on-bar-muted)'
 
 const rows = [
   ['start', {}],
@@ -39,7 +41,7 @@ const rows = [
   ['chat', { title: '在线客服 - 阿沐', tab: true }],
   ['mine', { title: '个人中心', button: { glyph: 0xe9b0, color: white, label: '设置' }, tab: true }],
   ['reg', { title: '用户注册' }],
-  ['tejia', { title: '商品列表', button: { glyph: 0xe466, color: '#999999', label: '搜索' } }],
+  ['tejia', { title: '商品列表', button: { glyph: 0xe466, color: grey, label: '搜索' } }],
   ['secondLevelPage', {}],
   ['login', { title: '用户登录' }],
   ['pwd', { title: '重置密码' }],

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 
 // read as a file: the test run hands style sheets to the code as empty modules
@@ -47,6 +47,8 @@ describe('the palette', () => {
     ['--lumova-on-bar', '--lumova-bar-end', 4.5],
     ['--lumova-on-bar', '--lumova-accent', 4.5],
     ['--lumova-on-bar', '--lumova-price', 4.5],
+    ['--lumova-on-bar-muted', '--lumova-bar', 3],
+    ['--lumova-on-bar-muted', '--lumova-bar-end', 3],
     ...['--lumova-surface', '--lumova-page', '--lumova-fill', '--lumova-brand-soft'].flatMap((ground) => [
       ['--lumova-text', ground, 4.5],
       ['--lumova-text-2', ground, 4.5],
@@ -80,5 +82,22 @@ describe('the palette', () => {
   it('lays the scrim so that white text reads even over a white picture', () => {
     const [scrim] = colours(resolved('--lumova-scrim'), [255, 255, 255])
     expect(contrast(one('--lumova-on-bar'), scrim)).toBeGreaterThanOrEqual(4.5)
+  })
+
+  it('gives the browser the bar blue for its own bar', () => {
+    const theme = /<meta name="theme-color" content="([^"]+)"/.exec(readFileSync('index.html', 'utf8'))?.[1]
+    expect(theme && colours(theme)[0]).toEqual(one('--lumova-bar'))
+  })
+})
+
+describe('the components', () => {
+  it('name their colours from the palette: a colour written out escapes the pairs above', () => {
+    const written = /#[0-9a-f]{3,8}\b|\b(?:rgba?|hsla?)\(/gi
+    const components = readdirSync('src', { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.vue'))
+    expect(components.length).toBeGreaterThan(0)
+    const found = components.flatMap((file) =>
+      (readFileSync(`src/${file}`, 'utf8').match(written) ?? []).map((colour) => `${file}: ${colour}`),
+    )
+    expect(found).toEqual([])
   })
 })

@@ -58,4 +58,42 @@ describe('the rich-text view', () => {
     expect(seen.navigated).toEqual([])
     expect(fake.opened).toEqual(['https://ad.test/1'])
   })
+
+  // what a screen reader is given for the service's pictures and links: a name, or "" to pass over
+  it.each([
+    ['a picture without an alt is decoration', '<p>文</p><img src="a.jpg">', 'img', 'alt', ''],
+    ['a picture keeps the alt it has', '<img src="a.jpg" alt="团队合影">', 'img', 'alt', '团队合影'],
+    ['a picture keeps an empty alt', '<img src="a.jpg" alt="">', 'img', 'alt', ''],
+    [
+      'an area of an image map is named by its address',
+      '<img src="m.png" usemap="#m"><map name="m"><area coords="0,0,9,9" href=" https://ad.test/1 "></map>',
+      'area',
+      'alt',
+      'https://ad.test/1',
+    ],
+    [
+      'an area keeps the alt it has',
+      '<map name="m"><area coords="0,0,9,9" href="https://ad.test/1" alt="活动"></map>',
+      'area',
+      'alt',
+      '活动',
+    ],
+    [
+      'a link that shows only a picture without words is named by its address',
+      '<a href="https://ad.test/2"><img src="b.jpg"></a>',
+      'a',
+      'aria-label',
+      'https://ad.test/2',
+    ],
+  ])('%s', (_case, html, selector, attribute, name) => {
+    expect(show(html).wrapper.find(selector).attributes(attribute)).toBe(name)
+  })
+
+  it.each([
+    ['its words', '<a href="https://ad.test/3">原文</a>'],
+    ["its picture's alt", '<a href="https://ad.test/3"><img src="b.jpg" alt="原文"></a>'],
+    ['a title', '<a href="https://ad.test/3" title="原文"><img src="b.jpg"></a>'],
+  ])('a link named by %s is not renamed', (_case, html) => {
+    expect(show(html).wrapper.find('a').attributes('aria-label')).toBeUndefined()
+  })
 })

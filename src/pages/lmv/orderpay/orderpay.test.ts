@@ -506,6 +506,17 @@ describe('recording the order', () => {
     expect(app.stack()).toEqual(['home', 'myOrderList'])
   })
 
+  // a spinner alone would leave the button without a name
+  it('says that it is at work while a run is under way, and gives the button its words back after', async () => {
+    const app = await openOrderpay({ list: [big(1)] })
+    app.fake.hold('alipayGetPayString')
+    await tapPay(app)
+    expect(buttonText(app)).toBe('处理中...')
+    app.fake.failRequest('alipayGetPayString')
+    await settle()
+    expect(buttonText(app)).toBe('支付')
+  })
+
   it('asks before the back key leaves a payment whose order is not recorded, and says where it goes on', async () => {
     const app = await openOrderpay({ list: [big(1)], answers: { addOrder: { status: 500, body: '' } } })
     await tapPay(app)
