@@ -147,7 +147,7 @@ describe('replies', () => {
   it('shows the member price, the tip and the scroll height of a search', async () => {
     const { give, cells, wrapper } = await host({ searchByName: ok([item({ price: '199', tip: '限时' })]) })
     await give({ searchkey: '清洗' })
-    expect(cells()[0].find('.productlist__price').text()).toBe('会员：￥199元限时')
+    expect(cells()[0].find('[data-test="price-line"]').text()).toBe('会员：￥199元限时')
     expect(wrapper.find('[data-test="productlist"]').attributes('style')).toContain('height: 756px')
   })
 
