@@ -17,8 +17,9 @@ const browserDoors = {
 }
 const globalObjects = ['window', 'globalThis', 'self']
 
-// 2. Imports point one way: pages -> components -> (api, frame, app/store, lib) -> platform.
-//    Nothing imports a page but the page table; lib and platform import nothing above them;
+// 2. Imports point one way: pages -> components -> (api, frame, app/store, lib) -> platform,
+//    with the settings beside platform. Nothing imports a page but the page table; lib,
+//    platform and settings import nothing above them;
 //    app code never imports the test helpers; folders meet through "@/", not "../".
 const storeDoor = { name: 'vuex', importNames: ['useStore'], message: "Use useStore from '@/app/store'." }
 const upward = (...groups) => ({ group: groups, message: 'Imports point one way (see eslint.config.js).' })
@@ -33,11 +34,13 @@ const layers = [
   { files: ['src/components/**'], forbid: [upward('@/pages/lmv/components/**')] },
   {
     files: ['src/api/**'],
-    forbid: [upward('@/components/**', '@/frame', '@/frame/**', '@/app/store', '@/app/store/**')],
+    forbid: [upward('@/components/**', '@/frame', '@/frame/**', '@/app', '@/app/**')],
   },
   { files: ['src/frame/**'], forbid: [upward('@/components/**', '@/api/**', '@/app/**')] },
   { files: ['src/app/store/**'], forbid: [upward('@/components/**')], store: true },
   { files: ['src/lib/**'], forbid: [upward('@/*', '!@/lib', '!@/lib/**')] },
+  // the settings are a leaf, read by every layer, the build and the stand-in
+  { files: ['src/settings/**'], forbid: [upward('@/*', '!@/settings', '!@/settings/**')] },
   { files: ['src/platform/**'], forbid: [upward('@/*', '!@/platform', '!@/platform/**')] },
 ]
 const tests = ['src/**/*.test.ts', 'src/testing/**']

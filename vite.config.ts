@@ -2,8 +2,8 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { resolveSettings } from './src/app/settings.ts'
-import { contentPolicy, productionFault } from './src/app/policy.ts'
+import { resolveSettings } from './src/settings/settings.ts'
+import { contentPolicy, productionFault } from './src/settings/policy.ts'
 
 // vuex keeps its devtools hook in production builds, because a store may switch it on at
 // run time; ours never does, so the hook follows Vue's own devtools flag and drops out.

@@ -1,5 +1,5 @@
 // The account: login, registration, passwords, the profile and the referral team.
-import { config } from '@/app/config'
+import { config } from '@/settings'
 import { get, listOf, messageOf, post, postForm, reading, recordOf } from './client'
 import { isRecord } from '@/lib/record'
 

@@ -1,5 +1,5 @@
 // The customer-service socket: its address, its handshake and its frames.
-import { config } from '@/app/config'
+import { config } from '@/settings'
 import { usePlatform, type SocketConnection, type SocketHandlers } from '@/platform'
 import { isRecord } from '@/lib/record'
 import { bearer } from './client'

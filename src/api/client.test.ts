@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { config } from '@/app/config'
+import { config } from '@/settings'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { asList, asText, get, listOf, messageOf, post, postForm, recordOf, useTokenFrom } from './client'

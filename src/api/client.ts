@@ -1,7 +1,7 @@
 // How the app speaks to the service: the base address, the Bearer header, the request
 // forms, and the readers of a reply body. No retry, no interceptor, no shared reaction
 // to a status: every caller reads its own reply.
-import { config } from '@/app/config'
+import { config } from '@/settings'
 import { usePlatform, type HttpBody, type HttpReply } from '@/platform'
 import { isRecord } from '@/lib/record'
 import { queryString, type Query } from '@/lib/query'

@@ -1,7 +1,7 @@
 // The picture upload: one chosen picture to /upload/ on the service host, under the field
 // "file", with no login header. The service answers the stored address in double quotes
 // followed by a line feed.
-import { config } from '@/app/config'
+import { config } from '@/settings'
 import { usePlatform, type ChosenImage } from '@/platform'
 import { succeeded } from '@/lib/status'
 

@@ -2,7 +2,7 @@
 // endpoint, and read what the user would see: the stack, the title, toasts and modals.
 import { DOMWrapper, flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
-import { config } from '@/app/config'
+import { config } from '@/settings'
 import { createLumovaApp, type LumovaApp } from '@/app/createApp'
 import { push, relaunch, resetFrame, stackRoutes, visiblePage } from '@/frame/navigation'
 import { outsideAddress, pageUrl, type PageAddress, type PageQuery } from '@/frame/route'

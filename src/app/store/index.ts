@@ -1,6 +1,6 @@
 import { createStore, useStore as useVuexStore, type Store } from 'vuex'
 import type { InjectionKey } from 'vue'
-import { config } from '@/app/config'
+import { config } from '@/settings'
 import { useTokenFrom } from '@/api/client'
 import { roleOf } from '@/lib/tier'
 import { toast } from '@/frame/overlays'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type AppHarness } from '@/testing/harness'
-import { config } from '@/app/config'
+import { config } from '@/settings'
 import { onOverlay } from '@/frame/overlays'
 import { LONG_PRESS_MS } from './longPress'
 

@@ -5,7 +5,7 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { alipayGetPayString, WeixinPay, type AddOrderRequest, type PayWay } from '@/api/orders'
 import { uploadPicture } from '@/api/upload'
-import { config } from '@/app/config'
+import { config } from '@/settings'
 import {
   payerOf,
   submitPending,

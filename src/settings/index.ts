@@ -1,5 +1,6 @@
-// Every build-time setting of the app, as this build resolved them (settings.ts); the
-// defaults are the dev values that work against the local stand-in service.
+// The settings of the app, as this build resolved them (settings.ts); the defaults are the
+// dev values that work against the local stand-in service. A leaf: it imports nothing of the
+// app, so every layer may read it.
 import { resolveSettings } from './settings'
 
 /** the origin the app was served from, which the hosts default to */
