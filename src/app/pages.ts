@@ -4,7 +4,6 @@
 // own chunk. The table itself comes after the first screen, which draws its first page.
 import type { Component } from 'vue'
 import type { PageRow, PageTable, TabItem } from '@/frame/types'
-import EmptyPage from '@/frame/EmptyPage.vue'
 import { asset } from '@/lib/asset'
 import { DEFAULT_TITLE, firstPage } from './firstPage'
 
@@ -15,8 +14,9 @@ type RowSettings = Omit<PageRow, 'name' | 'load'>
 function loader(name: string): () => Promise<Component> {
   if (name === firstPage.name) return firstPage.load
   const module = modules[`../pages/lmv/${name}/${name}.vue`]
-  // a page not built yet is an empty page under its title
-  return module ? async () => (await module()).default : async () => EmptyPage
+  // a row without its page is refused when opened, never drawn as a blank screen
+  if (!module) return () => Promise.reject(new Error(`no page module for ${name}`))
+  return async () => (await module()).default
 }
 
 // the title-bar glyphs in the palette's colours; its grey is light enough to read on the bar
