@@ -46,7 +46,7 @@ export interface StandInOptions {
 const here = dirname(fileURLToPath(import.meta.url))
 const PICTURES_DIR = join(here, 'pictures')
 
-export const endpoints: Endpoint[] = [
+const endpoints: Endpoint[] = [
   ...accountEndpoints,
   ...catalogEndpoints,
   ...contentEndpoints,

@@ -12,7 +12,7 @@ export interface ChatMessage {
   unsent?: boolean
 }
 
-export const CHAT_PROTOCOL = 'protocol1'
+const CHAT_PROTOCOL = 'protocol1'
 
 /** `/wss/` on the service host; the socket's scheme follows the host's (https -> wss, http -> ws). */
 export function chatSocketUrl(serviceHost: string = config.serviceHost): string {

@@ -5,10 +5,10 @@ import { config } from '@/settings'
 import { usePlatform, type ChosenImage } from '@/platform'
 import { succeeded } from '@/lib/status'
 
-export const uploadUrl = () => `${config.serviceHost}/upload/`
+const uploadUrl = () => `${config.serviceHost}/upload/`
 
 /** The address in an upload reply: every double quote removed, then the first line feed. */
-export function uploadedAddress(text: string): string {
+function uploadedAddress(text: string): string {
   return text.replace(/"/g, '').replace('\n', '')
 }
 

@@ -13,6 +13,6 @@ export {
 export { usePage } from './usePage'
 export { usePageScroller } from './scroller'
 export { push, replace, relaunch, back } from './navigation'
-export { pageUrl, outsideAddress, type PageAddress, type PageQuery } from './route'
+export { pageUrl, type PageAddress } from './route'
 export type { PageName } from './types'
 export { default as CustomNavBar } from './CustomNavBar.vue'

@@ -16,7 +16,7 @@ export interface PageEntry {
   component: Component
 }
 
-export interface TabsEntry {
+interface TabsEntry {
   kind: 'tabs'
   id: number
 }

@@ -8,7 +8,7 @@ import { back, pageBelow, push, replace, visiblePage } from './navigation'
 import { toast, type ToastOptions } from './overlays'
 import type { PageAddress } from './route'
 
-export interface PageHandles {
+interface PageHandles {
   query: PageContext['query']
   setTitle(text: string): void
   stopPullDownRefresh(): void
@@ -29,7 +29,7 @@ export interface PageHandles {
   below(): PageHandles | null
 }
 
-export function handlesOf(page: PageContext): PageHandles {
+function handlesOf(page: PageContext): PageHandles {
   const isOnTop = () => visiblePage() === page
   return {
     query: page.query,

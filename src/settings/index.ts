@@ -8,7 +8,5 @@ export const APP_ORIGIN = typeof location !== 'undefined' ? location.origin : 'h
 
 export const config = resolveSettings(import.meta.env, APP_ORIGIN)
 
-export type Config = typeof config
-
 /** the default service city, stored on the first start */
 export const DEFAULT_CITY_ID = 7

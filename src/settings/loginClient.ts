@@ -2,7 +2,7 @@
 // (dev-service/main.ts) both read it from the same VITE_ variables over these same
 // defaults, so the app and the stand-in never disagree about it.
 
-export interface LoginClient {
+interface LoginClient {
   clientId: string
   clientSecret: string
 }

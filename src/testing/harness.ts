@@ -12,7 +12,7 @@ import { createFakePlatform, type FakePlatform, type RecordedRequest } from '@/p
 
 type Answer = HttpReply | ((request: RecordedRequest) => HttpReply | Promise<HttpReply>)
 
-export interface AppOptions {
+interface AppOptions {
   /** the state saved under the storage key: an object (written as JSON) or the raw text */
   saved?: unknown
   device?: Partial<DeviceInfo>

@@ -14,7 +14,7 @@ import type { PendingOrder, RootState, SubmitOutcome } from './types'
 export type * from './types'
 export type { TakenLine }
 export { MAX_COUNT } from './types'
-export { EXPIRED_TEXT, expiredLogin } from './expiredLogin'
+export { expiredLogin } from './expiredLogin'
 
 export const storeKey: InjectionKey<Store<RootState>> = Symbol('store')
 
@@ -57,15 +57,15 @@ type Mutations = PayloadsOf<
 type Actions = PayloadsOf<typeof user.actions>
 
 /** the getters by name, each with the type of what it gives */
-export type Getters = { readonly [K in keyof typeof getters]: ReturnType<(typeof getters)[K]> }
-export type MutationName = keyof Mutations
-export type ActionName = keyof Actions
+type Getters = { readonly [K in keyof typeof getters]: ReturnType<(typeof getters)[K]> }
+type MutationName = keyof Mutations
+type ActionName = keyof Actions
 
 export interface StoreCommit {
   <K extends MutationName>(type: K, ...payload: Mutations[K]): void
 }
 
-export interface StoreDispatch {
+interface StoreDispatch {
   <K extends ActionName>(type: K, ...payload: Actions[K]): Promise<void>
 }
 

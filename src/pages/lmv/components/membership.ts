@@ -4,7 +4,7 @@ import { getDoc, type DocType } from '@/api/content'
 import { onLoad, pageUrl, type PageAddress } from '@/frame'
 import type { MembershipTitle, Role } from '@/lib/tier'
 
-export interface Offer {
+interface Offer {
   money: number
   title: MembershipTitle
 }
@@ -16,7 +16,7 @@ export const OFFERS = {
 } satisfies Record<string, Offer>
 
 /** the payment page of an offer */
-export const payUrl = (offer: Offer) => pageUrl('pay', { money: offer.money, title: offer.title })
+const payUrl = (offer: Offer) => pageUrl('pay', { money: offer.money, title: offer.title })
 
 export interface UpgradeButton {
   text: string

@@ -31,8 +31,8 @@ export const PAY_WAYS: { way: PayWay; text: string; icon: string }[] = [
 
 export const payButtonText = (way: PayWay) => (way === 'xianxia' ? '上传凭证' : '支付')
 
-export const UPLOAD_FAILED_TEXT = '凭证上传失败，请重试。'
-export const LEAVE_TEXT = '订单还未提交成功，订单将在「我的订单」中继续提交。确定离开吗？'
+const UPLOAD_FAILED_TEXT = '凭证上传失败，请重试。'
+const LEAVE_TEXT = '订单还未提交成功，订单将在「我的订单」中继续提交。确定离开吗？'
 
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
@@ -60,7 +60,7 @@ export interface PaymentDraft {
   request(paid: boolean, pic: string): AddOrderRequest
 }
 
-export interface PaymentPlan<D extends PaymentDraft> {
+interface PaymentPlan<D extends PaymentDraft> {
   /** the draft of a tap, or null when the tap stops here (the page has said why) */
   begin(): D | null
   /** given where a 403 to the payment-string calls is an expired login; else every reply goes to the bridge */
