@@ -23,7 +23,16 @@ const globalObjects = ['window', 'globalThis', 'self']
 //    app code never imports the test helpers; folders meet through "@/", not "../".
 const storeDoor = { name: 'vuex', importNames: ['useStore'], message: "Use useStore from '@/app/store'." }
 const upward = (...groups) => ({ group: groups, message: 'Imports point one way (see eslint.config.js).' })
+// 3. The frame's test seams (src/frame/testing.ts) are for tests: app code imports neither
+//    that entry nor the seams from the modules that hold them.
+const seams = ['resetFrame', 'stackRoutes', 'onOverlay', 'resetOverlays']
+const seamMessage = "A test seam: tests take it from '@/frame/testing'."
+const testSeams = [
+  { regex: '^(@/frame|\\.)/testing$', message: seamMessage },
+  { regex: '^(@/frame|\\.)/(navigation|overlays)$', importNames: seams, message: seamMessage },
+]
 const everywhere = [
+  ...testSeams,
   upward('@/testing', '@/testing/**'),
   upward('../*', '!../types'),
   // the group components re-included folder by folder, as ignore patterns need
@@ -43,7 +52,7 @@ const layers = [
   { files: ['src/settings/**'], forbid: [upward('@/*', '!@/settings', '!@/settings/**')] },
   { files: ['src/platform/**'], forbid: [upward('@/*', '!@/platform', '!@/platform/**')] },
 ]
-const tests = ['src/**/*.test.ts', 'src/testing/**']
+const tests = ['src/**/*.test.ts', 'src/testing/**', 'src/frame/testing.ts']
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', '.e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },

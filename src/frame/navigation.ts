@@ -56,7 +56,7 @@ export function installPageTable(pages: PageTable, whole?: () => Promise<PageTab
     : null
 }
 
-/** Empties the stack and forgets pending steps (a new start of the app, or a test). */
+/** Empties the stack and forgets pending steps (between two apps of a test). */
 export function resetFrame(): void {
   frame.entries = []
   frame.tabPages = []

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
-import { loadOverlayKit, onOverlay, toast, type OverlayEvent } from './overlays'
+import { loadOverlayKit, toast } from './overlays'
+import { onOverlay, type OverlayEvent } from './testing'
 
 beforeEach(async () => {
   await loadOverlayKit()

@@ -4,9 +4,10 @@ import { DOMWrapper, flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { config } from '@/settings'
 import { createLumovaApp, type LumovaApp } from '@/app/createApp'
-import { push, relaunch, resetFrame, stackRoutes, visiblePage } from '@/frame/navigation'
+import { push, relaunch } from '@/frame/navigation'
 import { outsideAddress, pageUrl, type PageAddress, type PageQuery } from '@/frame/route'
-import { onOverlay, resetOverlays, type ModalOptions, type ToastOptions } from '@/frame/overlays'
+import type { ModalOptions, ToastOptions } from '@/frame/overlays'
+import { onOverlay, resetFrame, resetOverlays, stackRoutes, visiblePage } from '@/frame/testing'
 import { installPlatform, type DeviceInfo, type HttpReply } from '@/platform'
 import { createFakePlatform, type FakePlatform, type RecordedRequest } from '@/platform/fake'
 
@@ -210,6 +211,7 @@ export async function startApp(options: AppOptions = {}): Promise<AppHarness> {
   installPlatform(fake.platform)
   const root = document.createElement('div')
   document.body.appendChild(root)
+  resetFrame()
   const lumova = createLumovaApp()
   const harness = new AppHarness(fake, lumova, root)
   running = harness

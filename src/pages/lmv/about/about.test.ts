@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type AppHarness } from '@/testing/harness'
 import { config } from '@/settings'
-import { onOverlay } from '@/frame/overlays'
+import { onOverlay } from '@/frame/testing'
 import { LONG_PRESS_MS } from './longPress'
 
 afterEach(() => vi.useRealTimers())
