@@ -52,16 +52,38 @@ const layers = [
   { files: ['src/settings/**'], forbid: [upward('@/*', '!@/settings', '!@/settings/**')] },
   { files: ['src/platform/**'], forbid: [upward('@/*', '!@/platform', '!@/platform/**')] },
 ]
+// the layout rules of the Vue plugin's recommended set that Prettier's formatting decides
+const prettierOwns = [
+  'first-attribute-linebreak',
+  'html-closing-bracket-newline',
+  'html-closing-bracket-spacing',
+  'html-end-tags',
+  'html-indent',
+  'html-quotes',
+  'html-self-closing',
+  'max-attributes-per-line',
+  'multiline-html-element-content-newline',
+  'mustache-interpolation-spacing',
+  'no-multi-spaces',
+  'no-spaces-around-equal-signs-in-attribute',
+  'singleline-html-element-content-newline',
+]
 const tests = ['src/**/*.test.ts', 'src/testing/**', 'src/frame/testing.ts']
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', '.e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
-  pluginVue.configs['flat/essential'],
+  pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   {
     rules: {
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // 4. A promise is awaited, handled, or let go on purpose (`void`), in the .ts files and
+      //    the .vue files alike (type-aware: the config then lints both with the type checker).
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      // Prettier lays out the templates; the recommended set's layout rules would fight it
+      ...Object.fromEntries(prettierOwns.map((rule) => [`vue/${rule}`, 'off'])),
     },
   },
   {

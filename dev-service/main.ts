@@ -93,8 +93,9 @@ async function main(): Promise<void> {
   )
   if (!testReset) console.log(`transfer receipts are approved ${REVIEW_AFTER_MS / 1000} s after they come in`)
 
+  // the process ends however the close goes
   const stop = () => {
-    app.close().finally(() => process.exit(0))
+    void app.close().finally(() => process.exit(0))
   }
   process.on('SIGINT', stop)
   process.on('SIGTERM', stop)

@@ -38,7 +38,9 @@ export function createLumovaApp(): LumovaApp {
         platform.appState.onBackground(() => onHide(store)),
       ]
       app.onUnmount(() => stops.forEach((stop) => stop()))
-      platform.backKey.onBack(() => pressBack())
+      platform.backKey.onBack(() => {
+        pressBack().catch((error: unknown) => console.error('the back key failed', error))
+      })
       await relaunch(pageUrl(firstPage.name))
     },
   }

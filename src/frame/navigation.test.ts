@@ -116,7 +116,7 @@ beforeEach(() => {
     ],
     defaultTitle: 'Lumova',
   })
-  fake.platform.backKey.onBack(() => pressBack())
+  fake.platform.backKey.onBack(() => void pressBack())
   root = document.createElement('div')
   document.body.appendChild(root)
   app = createApp(AppFrame)

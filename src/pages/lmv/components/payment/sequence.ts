@@ -182,7 +182,7 @@ export function usePaymentSequence<D extends PaymentDraft>(plan: PaymentPlan<D>)
   onBackPress(() => {
     if (!isPending()) return false
     void modal({ title: '提示', content: LEAVE_TEXT, confirmText: '离开', cancelText: '留下' }).then((choice) => {
-      if (choice === 'confirm') page.back()
+      if (choice === 'confirm') void page.back()
     })
     return true
   })
