@@ -22,6 +22,9 @@ const globalObjects = ['window', 'globalThis', 'self']
 //    platform and settings import nothing above them;
 //    app code never imports the test helpers; folders meet through "@/", not "../".
 const storeDoor = { name: 'vuex', importNames: ['useStore'], message: "Use useStore from '@/app/store'." }
+// the build resolves the component library's tags to 'vant/es' (with their styles); code that
+// takes a part of it by hand takes it from there too, so that one copy of it runs
+const libraryDoor = { name: 'vant', message: "Write the component as a tag, or import from 'vant/es'." }
 const upward = (...groups) => ({ group: groups, message: 'Imports point one way (see eslint.config.js).' })
 // 3. The frame's test seams (src/frame/testing.ts) are for tests: app code imports neither
 //    that entry nor the seams from the modules that hold them.
@@ -103,11 +106,14 @@ export default defineConfigWithVueTs(
     files,
     ignores: tests,
     rules: {
-      'no-restricted-imports': ['error', { paths: store ? [] : [storeDoor], patterns: [...everywhere, ...forbid] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: store ? [libraryDoor] : [storeDoor, libraryDoor], patterns: [...everywhere, ...forbid] },
+      ],
     },
   })),
   {
     files: tests,
-    rules: { 'no-restricted-imports': ['error', { paths: [storeDoor] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [storeDoor, libraryDoor] }] },
   },
 )

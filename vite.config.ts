@@ -2,6 +2,8 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { resolveSettings } from './src/settings/settings.ts'
 import { contentPolicy, productionFault } from './src/settings/policy.ts'
 
@@ -123,7 +125,14 @@ function homeChunk() {
 const home = homeChunk()
 
 export default defineConfig({
-  plugins: [vue(), vuexDevtoolsByFlag(), vantIconsInline(), contentSecurity(), home.plugin],
+  plugins: [
+    vue(),
+    components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    vuexDevtoolsByFlag(),
+    vantIconsInline(),
+    contentSecurity(),
+    home.plugin,
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // neither the app nor its dependencies use Vue's options API (the journeys run this build)
   define: { __VUE_OPTIONS_API__: 'false' },

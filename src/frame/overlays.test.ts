@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { closeToast } from 'vant'
+import { closeToast } from 'vant/es'
 import { loadOverlayKit, toast } from './overlays'
 import { onOverlay, type OverlayEvent } from './testing'
 

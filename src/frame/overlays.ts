@@ -2,7 +2,7 @@
 // the app window, not to the page that opened them. Their components come on first use,
 // so the first screen carries none of them.
 import { markRaw, nextTick, reactive, shallowReactive, toRaw, type Component } from 'vue'
-import type { OverlayProps } from 'vant'
+import type { OverlayProps } from 'vant/es'
 import { loadOnce } from './later'
 
 /** For a popup's `overlay-props`: a tap on its shade closes it, so the shade is a button with a name.

@@ -1,4 +1,4 @@
-import { Icon, Loading, PullRefresh } from 'vant'
+import { Icon, Loading, PullRefresh } from 'vant/es'
 import 'vant/es/icon/style/index'
 import 'vant/es/pull-refresh/style/index'
 import 'vant/es/loading/style/index'

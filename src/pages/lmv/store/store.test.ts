@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { Swipe, type SwipeInstance } from 'vant'
+import { Swipe, type SwipeInstance } from 'vant/es'
 import { findComponent } from '@/testing/components'
 import { ok, openPage, settle, type AppHarness } from '@/testing/harness'
 import { item, storeInfo } from '@/testing/records'
