@@ -31,12 +31,25 @@ export function address(url: string): PageAddress {
   return read
 }
 
+// The component library's bottom bars measure themselves again 100, 200 and 300 ms after they
+// are drawn, on timers that nothing cancels; one that fired after its file's test DOM is gone
+// would throw. A file therefore ends no sooner than that after the last bar it saw.
+const BAR_TIMERS_MS = 350
+let barSeenAt = 0
+
 /** Lets every pending reply, hook and lazy page load run. */
 export async function settle(): Promise<void> {
   for (let round = 0; round < 6; round++) {
     await vi.dynamicImportSettled()
     await flushPromises()
   }
+  if (document.querySelector('.van-action-bar')) barSeenAt = Date.now()
+}
+
+/** Waits, at the end of a file, for the bars' timers (see above). */
+export async function outlastBarTimers(): Promise<void> {
+  const left = barSeenAt + BAR_TIMERS_MS - Date.now()
+  if (left > 0) await new Promise((resolve) => setTimeout(resolve, left))
 }
 
 let running: AppHarness | null = null
