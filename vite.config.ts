@@ -76,7 +76,7 @@ function contentSecurity(): Plugin {
 // module object built at run time, a CommonJS module) would cost a second script before the
 // guide; the start journey counts them. The page table stays a file of its own: it comes
 // first, and names home's code once it is in.
-const HOME_ROOTS = ['src/pages/lmv/home/home.vue', 'src/frame/pageParts.ts', 'src/frame/overlayKit.ts']
+const HOME_ROOTS = ['src/pages/lmv/home/home.vue', 'src/frame/framePartsChunk.ts', 'src/frame/toastDialogChunk.ts']
 
 function homeChunk() {
   const imports = new Map<string, readonly string[]>()

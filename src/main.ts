@@ -6,7 +6,7 @@ import { config } from '@/settings'
 import { installPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { createLumovaApp } from '@/app/createApp'
-import { whenIdle } from '@/frame/later'
+import { whenIdle } from '@/frame/idleWork'
 
 installPlatform(createWebPlatform(config))
 void createLumovaApp().start('#app')

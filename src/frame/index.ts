@@ -9,9 +9,9 @@ export {
   onReachBottom,
   onNavigationBarButtonTap,
   onBackPress,
-} from './page'
+} from './pageHooks'
 export { usePage } from './usePage'
-export { usePageScroller } from './scroller'
+export { usePageScroller } from './usePageScroller'
 export { push, replace, relaunch, back } from './navigation'
 export { pageUrl, type PageAddress } from './route'
 export type { PageName } from './types'

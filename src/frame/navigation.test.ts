@@ -14,7 +14,7 @@ import {
   onShow,
   onUnload,
   type PageHooks,
-} from './page'
+} from './pageHooks'
 import { usePage } from './usePage'
 import { modal } from './overlays'
 import { onOverlay, resetFrame, resetOverlays, stackRoutes } from './testing'

@@ -3,7 +3,7 @@
 // The rule of every reply: its reaction on the screen (a toast, a push, a back, a replace)
 // goes through these handles, so it runs only while the page is still loaded and on top.
 // A reply that comes after the user left changes data at most, never the screen.
-import { currentPage, type PageContext } from './page'
+import { currentPage, type PageContext } from './pageHooks'
 import { back, pageBelow, push, replace, visiblePage } from './navigation'
 import { toast, type ToastOptions } from './overlays'
 import type { PageAddress } from './route'
