@@ -18,7 +18,7 @@ const webapi = config.serviceHost + config.basePath
 let tokenSource: () => string = () => ''
 
 /** The store hands the client its token, so the client needs no import of the store. */
-export function useTokenFrom(source: () => string): void {
+export function setTokenSource(source: () => string): void {
   tokenSource = source
 }
 

@@ -1,7 +1,6 @@
-import { createStore, useStore as useVuexStore, type Store } from 'vuex'
-import type { InjectionKey } from 'vue'
+import { createStore, type Store } from 'vuex'
 import { config } from '@/settings'
-import { useTokenFrom } from '@/api/client'
+import { setTokenSource } from '@/api/client'
 import { roleOf } from '@/lib/tier'
 import { toast } from '@/frame/overlays'
 import { usePlatform } from '@/platform'
@@ -15,8 +14,7 @@ export type * from './types'
 export type { TakenLine }
 export { MAX_COUNT } from './types'
 export { expiredLogin } from './expiredLogin'
-
-export const storeKey: InjectionKey<Store<RootState>> = Symbol('store')
+export { storeKey, useStore } from './useStore'
 
 export const STORAGE_FULL_TEXT = '存储空间不足，部分数据可能无法保存'
 
@@ -88,7 +86,7 @@ export function createAppStore(): AppStore {
     plugins: [persistence(storage, config.storageKey, save)],
   })
   savers.set(store, save)
-  useTokenFrom(() => store.state.user.token)
+  setTokenSource(() => store.state.user.token)
   // a login is the moment an order refused for an expired login can be recorded: once the
   // record of the user now logged in is in, since only the payer's login records an order
   let loggedInAnew = false
@@ -100,11 +98,6 @@ export function createAppStore(): AppStore {
     }
   })
   return store
-}
-
-/** the app's one store, typed */
-export function useStore(): AppStore {
-  return useVuexStore(storeKey)
 }
 
 /** Writes the state now: lines edited in place reach storage only with a write. */

@@ -1,7 +1,5 @@
-// The membership offers and the documents that present them.
-import { ref } from 'vue'
-import { getDoc, type DocType } from '@/api/content'
-import { onLoad, pageUrl, type PageAddress } from '@/frame'
+// The membership offers and the buttons that lead to their payment.
+import { pageUrl, type PageAddress } from '@/frame'
 import type { MembershipTitle, Role } from '@/lib/tier'
 
 interface Offer {
@@ -37,14 +35,4 @@ export function upgradeButtons(token: string, role: Role | null): UpgradeButton[
   }
   if (role === '银卡会员') buttons.push({ text: '银卡升级为金卡', url: payUrl(OFFERS.silverToGold) })
   return buttons
-}
-
-/** The document's HTML, loaded once; any status is shown, no reply leaves it empty. */
-export function useDoc(doctype: DocType) {
-  const html = ref('')
-  onLoad(async () => {
-    const reply = await getDoc(doctype).catch(() => null)
-    html.value = reply?.body ?? ''
-  })
-  return html
 }
