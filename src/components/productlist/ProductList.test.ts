@@ -5,7 +5,7 @@ import { installPlatform, type HttpReply } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { item } from '@/testing/records'
 import type { CatalogItem } from '@/app/store'
-import productlist from './productlist.vue'
+import productlist from './ProductList.vue'
 
 type Source = { searchkey?: string; plist?: CatalogItem[]; storeId?: number | string; type?: string }
 
