@@ -2,8 +2,10 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { resolveSettings } from './src/app/settings.ts'
-import { contentPolicy, productionFault } from './src/app/policy.ts'
+import components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { resolveSettings } from './src/settings/settings.ts'
+import { contentPolicy, productionFault } from './src/settings/policy.ts'
 
 // vuex keeps its devtools hook in production builds, because a store may switch it on at
 // run time; ours never does, so the hook follows Vue's own devtools flag and drops out.
@@ -74,7 +76,7 @@ function contentSecurity(): Plugin {
 // module object built at run time, a CommonJS module) would cost a second script before the
 // guide; the start journey counts them. The page table stays a file of its own: it comes
 // first, and names home's code once it is in.
-const HOME_ROOTS = ['src/pages/lmv/home/home.vue', 'src/frame/pageParts.ts', 'src/frame/overlayKit.ts']
+const HOME_ROOTS = ['src/pages/lmv/home/home.vue', 'src/frame/framePartsChunk.ts', 'src/frame/toastDialogChunk.ts']
 
 function homeChunk() {
   const imports = new Map<string, readonly string[]>()
@@ -123,7 +125,14 @@ function homeChunk() {
 const home = homeChunk()
 
 export default defineConfig({
-  plugins: [vue(), vuexDevtoolsByFlag(), vantIconsInline(), contentSecurity(), home.plugin],
+  plugins: [
+    vue(),
+    components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    vuexDevtoolsByFlag(),
+    vantIconsInline(),
+    contentSecurity(),
+    home.plugin,
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // neither the app nor its dependencies use Vue's options API (the journeys run this build)
   define: { __VUE_OPTIONS_API__: 'false' },

@@ -16,7 +16,7 @@ export interface ListLengths {
   followed?: number
 }
 
-export const LIST_NAMES: (keyof ListLengths)[] = ['goods', 'orders', 'consumption', 'withdrawals', 'followed']
+const LIST_NAMES: (keyof ListLengths)[] = ['goods', 'orders', 'consumption', 'withdrawals', 'followed']
 export const MAX_LENGTH = 20000
 
 const STATUSES: OrderStatus[] = ['审核未通过', '商户已接单', '待审核', '待商户接单', '已完成', '已取消']

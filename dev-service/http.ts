@@ -106,10 +106,6 @@ export function text(record: Fields, key: string): string {
   return value
 }
 
-export function optionalText(record: Fields, key: string): string | undefined {
-  return record[key] === undefined ? undefined : text(record, key)
-}
-
 export function flag(record: Fields, key: string): boolean {
   const value = record[key]
   if (value === undefined) throw badInput(`缺少 ${key}`)

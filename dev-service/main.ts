@@ -10,9 +10,9 @@ import { createServer, type AddressInfo } from 'node:net'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { loadEnv } from 'vite'
-import { loginClient } from '../src/app/loginClient'
-import { contentPolicy } from '../src/app/policy'
-import { resolveSettings } from '../src/app/settings'
+import { loginClient } from '../src/settings/loginClient'
+import { contentPolicy } from '../src/settings/policy'
+import { resolveSettings } from '../src/settings/settings'
 import { buildServer } from './server'
 import { DEMO_PASSWORD, DEMO_PHONE, DEV_VERIFY_CODE } from './seed'
 
@@ -93,8 +93,9 @@ async function main(): Promise<void> {
   )
   if (!testReset) console.log(`transfer receipts are approved ${REVIEW_AFTER_MS / 1000} s after they come in`)
 
+  // the process ends however the close goes
   const stop = () => {
-    app.close().finally(() => process.exit(0))
+    void app.close().finally(() => process.exit(0))
   }
   process.on('SIGINT', stop)
   process.on('SIGTERM', stop)

@@ -24,7 +24,7 @@ export interface TileRecord {
   href?: string
 }
 
-export interface CityRecord {
+interface CityRecord {
   id: number
   cityname: string
   orderNo: number
@@ -64,7 +64,7 @@ export interface ItemRecord {
   xiangqing: string
 }
 
-export interface NewsRecord {
+interface NewsRecord {
   id: number
   type: '公告' | '快讯'
   title: string
@@ -73,7 +73,7 @@ export interface NewsRecord {
   created: string
 }
 
-export interface ProjectRecord {
+interface ProjectRecord {
   id: number
   项目名称: string
   所属区域: string
@@ -107,7 +107,7 @@ export interface PayLogRecord {
   created: string
 }
 
-export interface ConsumeRecord {
+interface ConsumeRecord {
   id: number
   phone: string
   title: string
@@ -115,7 +115,7 @@ export interface ConsumeRecord {
   amount: number
 }
 
-export interface BankcardRecord {
+interface BankcardRecord {
   id: number
   phone: string
   bank: string
@@ -124,7 +124,7 @@ export interface BankcardRecord {
   username: string
 }
 
-export interface WithdrawalRecord {
+interface WithdrawalRecord {
   id: number
   phone: string
   amount: number

@@ -8,8 +8,8 @@ import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { gettopimage } from '../src/lib/cover'
 // the policy the app's build writes into index.html, from the same settings
-import { contentPolicy } from '../src/app/policy'
-import { resolveSettings } from '../src/app/settings'
+import { contentPolicy } from '../src/settings/policy'
+import { resolveSettings } from '../src/settings/settings'
 import { DEMO_PASSWORD } from './seed'
 import { app, BASE, BUILT_JS, call, distDir, fixtures, login, PNG, restart, useStandIn } from './testing'
 

@@ -11,9 +11,9 @@ import compress from '@fastify/compress'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import websocket from '@fastify/websocket'
-import { LOGIN_CLIENT_DEFAULTS } from '../src/app/loginClient'
-import { contentPolicy } from '../src/app/policy'
-import { resolveSettings } from '../src/app/settings'
+import { LOGIN_CLIENT_DEFAULTS } from '../src/settings/loginClient'
+import { contentPolicy } from '../src/settings/policy'
+import { resolveSettings } from '../src/settings/settings'
 import { BASE_PATH, badInput, ServiceError, type Ctx, type Endpoint } from './http'
 import { growLists, MAX_LENGTH, readLengths } from './grow'
 import { createState } from './state'
@@ -46,7 +46,7 @@ export interface StandInOptions {
 const here = dirname(fileURLToPath(import.meta.url))
 const PICTURES_DIR = join(here, 'pictures')
 
-export const endpoints: Endpoint[] = [
+const endpoints: Endpoint[] = [
   ...accountEndpoints,
   ...catalogEndpoints,
   ...contentEndpoints,

@@ -4,7 +4,7 @@ import type { Role, Seed } from './records'
 import { seed } from './seed'
 
 /** An order taken under an idempotency key: the body it came with and the reply it got. */
-export interface KeyedOrder {
+interface KeyedOrder {
   body: string
   reply: unknown
 }

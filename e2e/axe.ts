@@ -21,7 +21,7 @@ interface LeftOut {
 }
 
 /** Parts of the app left out while other work rewrites them; each leaves this list once it passes. */
-export const PENDING: LeftOut[] = []
+const PENDING: LeftOut[] = []
 
 /** Findings that are not so, each checked by hand. */
 const MISREAD: LeftOut[] = [

@@ -82,7 +82,7 @@ test('home -> category -> second level -> goods of the city -> product -> cart -
   await screen(app, 'store')
 
   await store.getByTestId('tab').nth(1).click()
-  await expect(store.locator('.store__tab.active')).toHaveText('服务')
+  await expect(store.locator('[role="tab"][aria-selected="true"]')).toHaveText('服务')
   const services = store.getByTestId('services')
   await expect(services.getByTestId('product-name').first()).toBeVisible()
   await expect(services.getByTestId('product-name')).toContainText(['中央空调清洗', '分体空调深度清洗'])
@@ -92,7 +92,7 @@ test('home -> category -> second level -> goods of the city -> product -> cart -
 
   // a swipe moves the highlight with the slides
   await swipeLeft(app)
-  await expect(store.locator('.store__tab.active')).toHaveText('商品')
+  await expect(store.locator('[role="tab"][aria-selected="true"]')).toHaveText('商品')
   await expect(store.getByTestId('products')).toContainText('暂时没有数据。')
   await slideShown(store.getByTestId('products'))
   await screen(app, 'store-products')

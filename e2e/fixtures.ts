@@ -1,5 +1,5 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { LOGIN_CLIENT_DEFAULTS } from '../src/app/loginClient'
+import { LOGIN_CLIENT_DEFAULTS } from '../src/settings/loginClient'
 import { expectAccessible } from './axe'
 
 // the directives under which a journey feeds the app markup that the policy must refuse

@@ -90,6 +90,18 @@ test('in the gold-card mall the price badge keeps its place at the right end of 
   await screen(app, 'tejia-gold-mall-badge')
 })
 
+test('the cells of one row of search results stand level, however long their price lines', async ({ app }) => {
+  const home = await openHome(app)
+  await home.getByTestId('search-input').fill('清洗')
+  await home.getByTestId('search-input').press('Enter')
+  const rows = visible(app, 'searchResult').locator('.windowed__row')
+  await expect(rows.first().getByTestId('product-cell')).toHaveCount(2)
+  for (const row of await rows.all()) {
+    const names = await Promise.all((await row.getByTestId('product-name').all()).map(box))
+    if (names.length === 2) expect(Math.abs(names[0].y - names[1].y)).toBeLessThan(1)
+  }
+})
+
 test('withdrawal records: a long bank name wraps inside its card; dates of the web show on the user’s clock', async ({
   app,
   request,

@@ -71,7 +71,7 @@ test('the cart road: two lines, one deselected, checkout and pay; only the desel
 
   const pay = visible(app, 'orderpay')
   await expect(pay.getByTestId('title')).toHaveText('订单支付')
-  await expect(pay.locator('[data-test="line-name"]')).toHaveText(['中央空调清洗'])
+  await expect(pay.locator('[data-test="name"]')).toHaveText(['中央空调清洗'])
   await expect(pay.getByTestId('money')).toHaveText('¥12000')
   await app.screenshot({ path: 'test-results/screens/orderpay.png', fullPage: true })
 
@@ -159,7 +159,7 @@ test('product -> buy now -> order payment -> a transfer receipt -> the order lis
   await detail.getByTestId('buy-now').click()
 
   const pay = visible(app, 'orderpay')
-  await expect(pay.locator('[data-test="line-name"]')).toHaveText(['中央空调清洗'])
+  await expect(pay.locator('[data-test="name"]')).toHaveText(['中央空调清洗'])
   await expect(pay.getByTestId('money')).toHaveText('¥12000')
   await pay.getByTestId('way-xianxia').click()
   await expect(pay.getByTestId('pay')).toHaveText('上传凭证')

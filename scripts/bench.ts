@@ -17,7 +17,7 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
 import { gzipped, kb } from './check-size'
-import { LOGIN_CLIENT_DEFAULTS } from '../src/app/loginClient'
+import { LOGIN_CLIENT_DEFAULTS } from '../src/settings/loginClient'
 import type { ListLengths } from '../dev-service/grow'
 
 const REPO = resolve(import.meta.dirname, '..')

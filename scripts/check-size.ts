@@ -13,7 +13,7 @@ import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 const KB = 1024
-export const BUDGET = { js: 44 * KB, css: 8 * KB, jsRequests: 2 }
+const BUDGET = { js: 44 * KB, css: 8 * KB, jsRequests: 2 }
 /** the page the frame opens at start, the first row of the page table */
 const FIRST_PAGE = 'src/pages/lmv/start/start.vue'
 const FIRST_PICTURE = 'static/img/src_images_guide_1.jpg'

@@ -2,11 +2,11 @@
 // the palette first, as it sets Vant's theme over the base.
 import 'vant/es/style/base.css'
 import '@/app/palette.css'
-import { config } from '@/app/config'
+import { config } from '@/settings'
 import { installPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { createLumovaApp } from '@/app/createApp'
-import { whenIdle } from '@/frame/later'
+import { whenIdle } from '@/frame/idleWork'
 
 installPlatform(createWebPlatform(config))
 void createLumovaApp().start('#app')

@@ -18,7 +18,7 @@ import type { State } from '../state'
 const MOBILE = /^1\d{10}$/
 const PROFILE_FIELDS = ['photo', 'name', 'gender', 'address'] as const
 
-export function userInfo(user: UserRecord) {
+function userInfo(user: UserRecord) {
   const { name, phone, photo, role, money, gender, address } = user
   return { name, phone, photo, role, money, gender, address }
 }

@@ -18,7 +18,7 @@ import type { ItemRecord, StoreRecord, TileRecord, UserRecord } from '../records
 import type { State } from '../state'
 
 /** The photos as the service writes them: a list literal with single quotes. */
-export function photolistText(photos: string[] | null, origin: string): string {
+function photolistText(photos: string[] | null, origin: string): string {
   if (photos === null) return ''
   return `[${photos.map((p) => `'${absolute(origin, p)}'`).join(',')}]`
 }

@@ -30,7 +30,7 @@ const SCRIPT: Array<{ words: string[]; answer: string }> = [
 
 const FALLBACK = '您的问题已收到，客服阿沐稍后为您详细解答。也可拨打客服热线400-800-1234。'
 
-export function answerFor(message: string, name: string): string {
+function answerFor(message: string, name: string): string {
   const rule = SCRIPT.find((r) => r.words.some((w) => message.includes(w)))
   if (!rule) return FALLBACK
   return rule === SCRIPT[0] && name !== '' ? `${name}，${rule.answer}` : rule.answer

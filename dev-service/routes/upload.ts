@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { badInput, originOf } from '../http'
 
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 
 // Decided by the content, not by the name or the type the client claims.
 const PICTURE_KINDS: Array<{ ext: string; type: string; test: (b: Buffer) => boolean }> = [

@@ -1,18 +1,18 @@
 // The account: login, registration, passwords, the profile and the referral team.
-import { config } from '@/app/config'
+import { config } from '@/settings'
 import { get, listOf, messageOf, post, postForm, reading, recordOf } from './client'
 import { isRecord } from '@/lib/record'
 
 // ---- login, registration and passwords ----
 
 /** "Basic " and the Base64 of "id:secret", its text taken as UTF-8 */
-export function basicCredential(clientId: string, clientSecret: string): string {
+function basicCredential(clientId: string, clientSecret: string): string {
   const bytes = new TextEncoder().encode(`${clientId}:${clientSecret}`)
   return `Basic ${btoa(String.fromCharCode(...bytes))}`
 }
 
 /** The bearer token of a login reply: a non-empty text, or null for anything else. */
-export function tokenOf(body: unknown): string | null {
+function tokenOf(body: unknown): string | null {
   const token = isRecord(body) ? body.access_token : undefined
   return typeof token === 'string' && token.trim() !== '' ? token : null
 }
@@ -102,7 +102,7 @@ export interface Team {
 }
 
 /** A team body; a missing or broken `children` counts as none. Null when the body is no record. */
-export function teamOf(body: unknown): Team | null {
+function teamOf(body: unknown): Team | null {
   const team = recordOf<Record<string, unknown>>(body)
   if (!team) return null
   return { parent: recordOf<TeamMember>(team.parent), children: listOf<TeamMember>(team.children) ?? [] }

@@ -1,12 +1,12 @@
 import { asRecord, post } from './client'
 
-export interface AppUpdateRequest {
+interface AppUpdateRequest {
   appid: string
   version: string
   imei: string
 }
 
-export interface AppUpdateReply {
+interface AppUpdateReply {
   isUpdate?: unknown
   Android?: unknown
   note?: unknown

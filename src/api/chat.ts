@@ -1,5 +1,5 @@
 // The customer-service socket: its address, its handshake and its frames.
-import { config } from '@/app/config'
+import { config } from '@/settings'
 import { usePlatform, type SocketConnection, type SocketHandlers } from '@/platform'
 import { isRecord } from '@/lib/record'
 import { bearer } from './client'
@@ -12,7 +12,7 @@ export interface ChatMessage {
   unsent?: boolean
 }
 
-export const CHAT_PROTOCOL = 'protocol1'
+const CHAT_PROTOCOL = 'protocol1'
 
 /** `/wss/` on the service host; the socket's scheme follows the host's (https -> wss, http -> ws). */
 export function chatSocketUrl(serviceHost: string = config.serviceHost): string {

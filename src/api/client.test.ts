@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { config } from '@/app/config'
+import { config } from '@/settings'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { asList, asText, get, listOf, messageOf, post, postForm, recordOf, useTokenFrom } from './client'
+import { asList, asText, get, listOf, messageOf, post, postForm, recordOf, setTokenSource } from './client'
 
 let fake: FakePlatform
 let token = ''
@@ -12,7 +12,7 @@ beforeEach(() => {
   fake.answer('x', { status: 200, body: {} })
   installPlatform(fake.platform)
   token = ''
-  useTokenFrom(() => token)
+  setTokenSource(() => token)
 })
 
 const sent = () => fake.requests[fake.requests.length - 1]

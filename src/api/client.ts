@@ -1,29 +1,29 @@
 // How the app speaks to the service: the base address, the Bearer header, the request
 // forms, and the readers of a reply body. No retry, no interceptor, no shared reaction
 // to a status: every caller reads its own reply.
-import { config } from '@/app/config'
+import { config } from '@/settings'
 import { usePlatform, type HttpBody, type HttpReply } from '@/platform'
 import { isRecord } from '@/lib/record'
 import { queryString, type Query } from '@/lib/query'
 
 /** A reply whose body the endpoint function has already read into what it expects. */
-export interface Reply<T> {
+interface Reply<T> {
   status: number
   body: T
 }
 
 /** the REST base: the service host followed by the base path */
-export const webapi = config.serviceHost + config.basePath
+const webapi = config.serviceHost + config.basePath
 
 let tokenSource: () => string = () => ''
 
 /** The store hands the client its token, so the client needs no import of the store. */
-export function useTokenFrom(source: () => string): void {
+export function setTokenSource(source: () => string): void {
   tokenSource = source
 }
 
 /** The endpoint's address; every query value is encoded, so typed text cannot add keys. */
-export function endpointUrl(endpoint: string, query?: Query): string {
+function endpointUrl(endpoint: string, query?: Query): string {
   return webapi + endpoint + queryString(query)
 }
 
@@ -76,7 +76,7 @@ export function recordOf<T>(body: unknown): T | null {
 }
 
 /** A text body (HTML, a message); null for anything else. */
-export function textOf(body: unknown): string | null {
+function textOf(body: unknown): string | null {
   return typeof body === 'string' ? body : null
 }
 

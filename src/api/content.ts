@@ -9,7 +9,7 @@ export interface NewsItem {
   content?: string
 }
 
-export type NewsType = '公告' | '快讯'
+type NewsType = '公告' | '快讯'
 
 /** the notices or the quick news */
 export const getNews = (type: NewsType) => post('getNews', { type }).then(asList<NewsItem>)

@@ -3,7 +3,7 @@ import { asList, asRecord, post, reading } from './client'
 import type { CatalogItem } from './catalog'
 
 /** One ordered line: the item as the cart holds it and its count as held. */
-export interface OrderLine {
+interface OrderLine {
   item: CatalogItem
   count: number | string
 }
@@ -25,7 +25,7 @@ export interface AddOrderRequest {
 export type PayWay = 'alipay' | 'wxpay' | 'xianxia'
 
 /** The service's payment string, handed to the payment bridge as it came (a text or a record). */
-export type PayString = unknown
+type PayString = unknown
 
 export interface Order {
   id: number | string

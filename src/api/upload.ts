@@ -1,14 +1,14 @@
 // The picture upload: one chosen picture to /upload/ on the service host, under the field
 // "file", with no login header. The service answers the stored address in double quotes
 // followed by a line feed.
-import { config } from '@/app/config'
+import { config } from '@/settings'
 import { usePlatform, type ChosenImage } from '@/platform'
 import { succeeded } from '@/lib/status'
 
-export const uploadUrl = () => `${config.serviceHost}/upload/`
+const uploadUrl = () => `${config.serviceHost}/upload/`
 
 /** The address in an upload reply: every double quote removed, then the first line feed. */
-export function uploadedAddress(text: string): string {
+function uploadedAddress(text: string): string {
   return text.replace(/"/g, '').replace('\n', '')
 }
 

@@ -1,6 +1,6 @@
 import { createApp, type App } from 'vue'
 import AppFrame from '@/frame/AppFrame.vue'
-import { installPageTable, pressBack, relaunch, resetFrame } from '@/frame/navigation'
+import { installPageTable, pressBack, relaunch } from '@/frame/navigation'
 import { pageUrl } from '@/frame/route'
 import { usePlatform } from '@/platform'
 import { createAppStore, storeKey, type AppStore } from './store'
@@ -16,7 +16,6 @@ export interface LumovaApp {
 
 export function createLumovaApp(): LumovaApp {
   const store = createAppStore()
-  resetFrame()
   // the first screen knows its own page; the whole table loads with the first page after it
   installPageTable(
     { rows: [firstPage], tabs: [], defaultTitle: DEFAULT_TITLE },
@@ -39,7 +38,9 @@ export function createLumovaApp(): LumovaApp {
         platform.appState.onBackground(() => onHide(store)),
       ]
       app.onUnmount(() => stops.forEach((stop) => stop()))
-      platform.backKey.onBack(() => pressBack())
+      platform.backKey.onBack(() => {
+        pressBack().catch((error: unknown) => console.error('the back key failed', error))
+      })
       await relaunch(pageUrl(firstPage.name))
     },
   }

@@ -5,11 +5,11 @@ import { onUnload } from '@/frame'
 import { toast } from '@/frame/overlays'
 import { getVerifyCode } from '@/api/account'
 
-export const CODE_LABEL = '获取验证码'
+const CODE_LABEL = '获取验证码'
 const SECONDS = 60
 const TICK_MS = 1000
 
-export interface VerifyCodeOptions {
+interface VerifyCodeOptions {
   /**
    * false: the button stays tappable while counting; each tap sends another request and
    * starts another count, and every count under way steps the same label
@@ -18,7 +18,7 @@ export interface VerifyCodeOptions {
 }
 
 /** eleven characters of any kind: the service judges the number itself */
-export function codeNumberLength(phone: string | undefined): boolean {
+function codeNumberLength(phone: string | undefined): boolean {
   return phone !== undefined && [...phone].length === 11
 }
 

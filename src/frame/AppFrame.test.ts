@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Swipe as VanSwipe } from 'vant'
+import { Swipe as VanSwipe } from 'vant/es'
 import { firstPage } from '@/app/firstPage'
 import { pageTable } from '@/app/pages'
 import { findComponent } from '@/testing/components'

@@ -9,10 +9,10 @@ export {
   onReachBottom,
   onNavigationBarButtonTap,
   onBackPress,
-} from './page'
+} from './pageHooks'
 export { usePage } from './usePage'
-export { usePageScroller } from './scroller'
+export { usePageScroller } from './usePageScroller'
 export { push, replace, relaunch, back } from './navigation'
-export { pageUrl, outsideAddress, type PageAddress, type PageQuery } from './route'
+export { pageUrl, type PageAddress } from './route'
 export type { PageName } from './types'
 export { default as CustomNavBar } from './CustomNavBar.vue'

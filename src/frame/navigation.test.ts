@@ -4,7 +4,7 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { address, settle } from '@/testing/harness'
 import AppFrame from './AppFrame.vue'
-import { back, installPageTable, pressBack, push, relaunch, replace, resetFrame, stackRoutes } from './navigation'
+import { back, installPageTable, pressBack, push, relaunch, replace } from './navigation'
 import {
   onBackPress,
   onHide,
@@ -14,9 +14,10 @@ import {
   onShow,
   onUnload,
   type PageHooks,
-} from './page'
+} from './pageHooks'
 import { usePage } from './usePage'
-import { modal, onOverlay, resetOverlays } from './overlays'
+import { modal } from './overlays'
+import { onOverlay, resetFrame, resetOverlays, stackRoutes } from './testing'
 import type { PageAddress } from './route'
 import type { PageRow, PageTable } from './types'
 
@@ -115,7 +116,7 @@ beforeEach(() => {
     ],
     defaultTitle: 'Lumova',
   })
-  fake.platform.backKey.onBack(() => pressBack())
+  fake.platform.backKey.onBack(() => void pressBack())
   root = document.createElement('div')
   document.body.appendChild(root)
   app = createApp(AppFrame)

@@ -3,10 +3,10 @@
 // page is a new instance at every push and is unloaded when it leaves the stack.
 import { markRaw, reactive, type Component } from 'vue'
 import { usePlatform } from '@/platform'
-import { dismissTopOverlay, hasOpenOverlay, loadOverlayKit, onOverlayChange } from './overlays'
-import { loadOnce } from './later'
-import { loadParts, needsParts } from './parts'
-import { createPageContext, runHook, type PageContext } from './page'
+import { dismissTopOverlay, hasOpenOverlay, loadToastDialog, onOverlayChange } from './overlays'
+import { loadOnce } from './loadOnce'
+import { loadParts, needsParts } from './frameParts'
+import { createPageContext, runHook, type PageContext } from './pageHooks'
 import { parseRoute, type PageAddress, type PageQuery } from './route'
 import type { PageRow, PageTable } from './types'
 
@@ -16,7 +16,7 @@ export interface PageEntry {
   component: Component
 }
 
-export interface TabsEntry {
+interface TabsEntry {
   kind: 'tabs'
   id: number
 }
@@ -56,7 +56,7 @@ export function installPageTable(pages: PageTable, whole?: () => Promise<PageTab
     : null
 }
 
-/** Empties the stack and forgets pending steps (a new start of the app, or a test). */
+/** Empties the stack and forgets pending steps (between two apps of a test). */
 export function resetFrame(): void {
   frame.entries = []
   frame.tabPages = []
@@ -362,7 +362,7 @@ export async function prefetch(url: PageAddress): Promise<void> {
   const route = parseRoute(url)
   const row = route && (await rowNamed(route.name))
   if (!row) return
-  await Promise.all([row.load(), loadParts(), loadOverlayKit()]).catch(() => undefined)
+  await Promise.all([row.load(), loadParts(), loadToastDialog()]).catch(() => undefined)
 }
 
 /** The user pulled the page down: the indicator shows until the page stops it. */

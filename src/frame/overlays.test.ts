@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { closeToast } from 'vant'
-import { loadOverlayKit, onOverlay, toast, type OverlayEvent } from './overlays'
+import { closeToast } from 'vant/es'
+import { loadToastDialog, toast } from './overlays'
+import { onOverlay, type OverlayEvent } from './testing'
 
 beforeEach(async () => {
-  await loadOverlayKit()
+  await loadToastDialog()
   vi.useFakeTimers()
 })
 
@@ -68,7 +69,7 @@ describe('overlays on first use', () => {
     return import('./overlays')
   }
   afterEach(() => {
-    vi.doUnmock('./overlayKit')
+    vi.doUnmock('./toastDialogChunk')
     vi.doUnmock('./OverlayHost.vue')
     vi.resetModules()
   })
@@ -86,7 +87,7 @@ describe('overlays on first use', () => {
 
   it('lets the page go on when the code does not come: the callbacks run, the others answer as cancelled', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    for (const module of ['./overlayKit', './OverlayHost.vue'])
+    for (const module of ['./toastDialogChunk', './OverlayHost.vue'])
       vi.doMock(module, () => {
         throw new Error('network down')
       })
@@ -100,7 +101,7 @@ describe('overlays on first use', () => {
     expect(overlays.hasOpenOverlay()).toBe(false)
 
     // the next overlay tries again
-    vi.doUnmock('./overlayKit')
+    vi.doUnmock('./toastDialogChunk')
     overlays.toast({ title: '再试一次' })
     await vi.dynamicImportSettled()
     expect(document.body.textContent).toContain('再试一次')

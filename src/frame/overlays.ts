@@ -2,8 +2,8 @@
 // the app window, not to the page that opened them. Their components come on first use,
 // so the first screen carries none of them.
 import { markRaw, nextTick, reactive, shallowReactive, toRaw, type Component } from 'vue'
-import type { OverlayProps } from 'vant'
-import { loadOnce } from './later'
+import type { OverlayProps } from 'vant/es'
+import { loadOnce } from './loadOnce'
 
 /** For a popup's `overlay-props`: a tap on its shade closes it, so the shade is a button with a name.
  *  Vant hands these on to the shade's element as attributes, which its type does not list. */
@@ -54,20 +54,20 @@ function safely(callback?: () => void) {
   }
 }
 
-type Kit = typeof import('./overlayKit')
+type Kit = typeof import('./toastDialogChunk')
 
 let kit: Kit | null = null
 // a reset forgets what was asked for before it and is still waiting for the kit
 let generation = 0
 
 /** The toast and dialog components; they load once, a failed load is tried again next time. */
-export const loadOverlayKit = loadOnce(() => import('./overlayKit').then((loaded) => (kit = loaded)))
+export const loadToastDialog = loadOnce(() => import('./toastDialogChunk').then((loaded) => (kit = loaded)))
 
 /** Runs the step with the kit: at once when it is loaded, else once it is. */
 function withKit(step: (loaded: Kit) => void, failed: (error: unknown) => void): void {
   if (kit) return step(kit)
   const asked = generation
-  loadOverlayKit().then(
+  loadToastDialog().then(
     (loaded) => asked === generation && step(loaded),
     (error: unknown) => asked === generation && failed(error),
   )

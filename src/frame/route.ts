@@ -14,7 +14,7 @@ declare const addressMark: unique symbol
  */
 export type PageAddress = string & { readonly [addressMark]: true }
 
-export interface ParsedRoute {
+interface ParsedRoute {
   name: string
   query: PageQuery
 }

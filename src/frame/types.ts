@@ -11,7 +11,7 @@ export interface PageRegister {}
 /** A page of the app's table; any text while no table is registered. */
 export type PageName = PageRegister extends { name: infer Name extends string } ? Name : string
 
-export type NavigationBar = 'native' | 'custom' | 'transparent'
+type NavigationBar = 'native' | 'custom' | 'transparent'
 
 export interface TitleButton {
   /** code point of the glyph */

@@ -3,12 +3,12 @@
 // The rule of every reply: its reaction on the screen (a toast, a push, a back, a replace)
 // goes through these handles, so it runs only while the page is still loaded and on top.
 // A reply that comes after the user left changes data at most, never the screen.
-import { currentPage, type PageContext } from './page'
+import { currentPage, type PageContext } from './pageHooks'
 import { back, pageBelow, push, replace, visiblePage } from './navigation'
 import { toast, type ToastOptions } from './overlays'
 import type { PageAddress } from './route'
 
-export interface PageHandles {
+interface PageHandles {
   query: PageContext['query']
   setTitle(text: string): void
   stopPullDownRefresh(): void
@@ -29,7 +29,7 @@ export interface PageHandles {
   below(): PageHandles | null
 }
 
-export function handlesOf(page: PageContext): PageHandles {
+function handlesOf(page: PageContext): PageHandles {
   const isOnTop = () => visiblePage() === page
   return {
     query: page.query,

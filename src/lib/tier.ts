@@ -2,7 +2,7 @@
 // it is read into a Role once, and every comparison is of Roles.
 
 /** The member roles, lowest tier first. */
-export const ROLES = ['普通会员', '银卡会员', '金卡会员'] as const
+const ROLES = ['普通会员', '银卡会员', '金卡会员'] as const
 
 export type Role = (typeof ROLES)[number]
 

@@ -1,6 +1,6 @@
 // The form validator: rules applied in their order, the first failing one gives the message.
 
-export type CheckType = 'string' | 'phoneno' | 'samePass' | 'int'
+type CheckType = 'string' | 'phoneno' | 'samePass' | 'int'
 
 export interface Rule {
   /** the field of the record that the rule checks */
@@ -11,7 +11,7 @@ export interface Rule {
   errorMsg: string
 }
 
-export type FormValues = Record<string, string | undefined>
+type FormValues = Record<string, string | undefined>
 
 // mainland mobile numbers: 11 digits starting 13 to 19
 const MOBILE = /^1[3-9]\d{9}$/

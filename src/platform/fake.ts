@@ -41,7 +41,7 @@ export interface FakeSocket {
   drop(): void
 }
 
-export function parseAddress(url: string): { endpoint: string; query: Record<string, string> } {
+function parseAddress(url: string): { endpoint: string; query: Record<string, string> } {
   const [path = '', search = ''] = url.split('?')
   const query: Record<string, string> = {}
   new URLSearchParams(search).forEach((value, key) => (query[key] = value))

@@ -2,17 +2,18 @@
 // endpoint, and read what the user would see: the stack, the title, toasts and modals.
 import { DOMWrapper, flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
-import { config } from '@/app/config'
+import { config } from '@/settings'
 import { createLumovaApp, type LumovaApp } from '@/app/createApp'
-import { push, relaunch, resetFrame, stackRoutes, visiblePage } from '@/frame/navigation'
+import { push, relaunch } from '@/frame/navigation'
 import { outsideAddress, pageUrl, type PageAddress, type PageQuery } from '@/frame/route'
-import { onOverlay, resetOverlays, type ModalOptions, type ToastOptions } from '@/frame/overlays'
+import type { ModalOptions, ToastOptions } from '@/frame/overlays'
+import { onOverlay, resetFrame, resetOverlays, stackRoutes, visiblePage } from '@/frame/testing'
 import { installPlatform, type DeviceInfo, type HttpReply } from '@/platform'
 import { createFakePlatform, type FakePlatform, type RecordedRequest } from '@/platform/fake'
 
 type Answer = HttpReply | ((request: RecordedRequest) => HttpReply | Promise<HttpReply>)
 
-export interface AppOptions {
+interface AppOptions {
   /** the state saved under the storage key: an object (written as JSON) or the raw text */
   saved?: unknown
   device?: Partial<DeviceInfo>
@@ -30,12 +31,25 @@ export function address(url: string): PageAddress {
   return read
 }
 
+// The component library's bottom bars measure themselves again 100, 200 and 300 ms after they
+// are drawn, on timers that nothing cancels; one that fired after its file's test DOM is gone
+// would throw. A file therefore ends no sooner than that after the last bar it saw.
+const BAR_TIMERS_MS = 350
+let barSeenAt = 0
+
 /** Lets every pending reply, hook and lazy page load run. */
 export async function settle(): Promise<void> {
   for (let round = 0; round < 6; round++) {
     await vi.dynamicImportSettled()
     await flushPromises()
   }
+  if (document.querySelector('.van-action-bar')) barSeenAt = Date.now()
+}
+
+/** Waits, at the end of a file, for the bars' timers (see above). */
+export async function outlastBarTimers(): Promise<void> {
+  const left = barSeenAt + BAR_TIMERS_MS - Date.now()
+  if (left > 0) await new Promise((resolve) => setTimeout(resolve, left))
 }
 
 let running: AppHarness | null = null
@@ -210,6 +224,7 @@ export async function startApp(options: AppOptions = {}): Promise<AppHarness> {
   installPlatform(fake.platform)
   const root = document.createElement('div')
   document.body.appendChild(root)
+  resetFrame()
   const lumova = createLumovaApp()
   const harness = new AppHarness(fake, lumova, root)
   running = harness

@@ -18,7 +18,7 @@ export const hostileHtml = [
   ['an svg link', '<svg><a href="/leave"><text y="20">点我</text></a></svg>'],
 ] as const
 
-export interface Tapped {
+interface Tapped {
   ran: boolean
   leftovers: Element[]
   markup: string

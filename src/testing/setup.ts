@@ -1,5 +1,5 @@
-import { afterEach } from 'vitest'
-import { cleanup } from './harness'
+import { afterAll, afterEach } from 'vitest'
+import { cleanup, outlastBarTimers } from './harness'
 
 // The test DOM claims a scrollTop on the window without giving one; the component library
 // reads it to know whether a pull-down starts at the top.
@@ -8,3 +8,4 @@ if ('scrollTop' in window && typeof (window as { scrollTop?: unknown }).scrollTo
 }
 
 afterEach(() => cleanup())
+afterAll(() => outlastBarTimers())

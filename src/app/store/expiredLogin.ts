@@ -4,10 +4,10 @@
 import { NOTICE, type ToastOptions } from '@/frame/overlays'
 import { pageUrl, type PageAddress } from '@/frame/route'
 
-export const EXPIRED_TEXT = '登录信息已过期，请重新登录。'
+const EXPIRED_TEXT = '登录信息已过期，请重新登录。'
 
 /** what the reaction needs of whoever reacts: a page's handles, or the app's own overlays */
-export interface ExpiryReactor {
+interface ExpiryReactor {
   /** false when the toast was not shown (the page is no longer on top) */
   toast(options: ToastOptions): boolean
   push(url: PageAddress): Promise<boolean>

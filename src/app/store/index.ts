@@ -1,7 +1,6 @@
-import { createStore, useStore as useVuexStore, type Store } from 'vuex'
-import type { InjectionKey } from 'vue'
-import { config } from '@/app/config'
-import { useTokenFrom } from '@/api/client'
+import { createStore, type Store } from 'vuex'
+import { config } from '@/settings'
+import { setTokenSource } from '@/api/client'
 import { roleOf } from '@/lib/tier'
 import { toast } from '@/frame/overlays'
 import { usePlatform } from '@/platform'
@@ -14,9 +13,8 @@ import type { PendingOrder, RootState, SubmitOutcome } from './types'
 export type * from './types'
 export type { TakenLine }
 export { MAX_COUNT } from './types'
-export { EXPIRED_TEXT, expiredLogin } from './expiredLogin'
-
-export const storeKey: InjectionKey<Store<RootState>> = Symbol('store')
+export { expiredLogin } from './expiredLogin'
+export { storeKey, useStore } from './useStore'
 
 export const STORAGE_FULL_TEXT = '存储空间不足，部分数据可能无法保存'
 
@@ -57,15 +55,15 @@ type Mutations = PayloadsOf<
 type Actions = PayloadsOf<typeof user.actions>
 
 /** the getters by name, each with the type of what it gives */
-export type Getters = { readonly [K in keyof typeof getters]: ReturnType<(typeof getters)[K]> }
-export type MutationName = keyof Mutations
-export type ActionName = keyof Actions
+type Getters = { readonly [K in keyof typeof getters]: ReturnType<(typeof getters)[K]> }
+type MutationName = keyof Mutations
+type ActionName = keyof Actions
 
 export interface StoreCommit {
   <K extends MutationName>(type: K, ...payload: Mutations[K]): void
 }
 
-export interface StoreDispatch {
+interface StoreDispatch {
   <K extends ActionName>(type: K, ...payload: Actions[K]): Promise<void>
 }
 
@@ -88,7 +86,7 @@ export function createAppStore(): AppStore {
     plugins: [persistence(storage, config.storageKey, save)],
   })
   savers.set(store, save)
-  useTokenFrom(() => store.state.user.token)
+  setTokenSource(() => store.state.user.token)
   // a login is the moment an order refused for an expired login can be recorded: once the
   // record of the user now logged in is in, since only the payer's login records an order
   let loggedInAnew = false
@@ -100,11 +98,6 @@ export function createAppStore(): AppStore {
     }
   })
   return store
-}
-
-/** the app's one store, typed */
-export function useStore(): AppStore {
-  return useVuexStore(storeKey)
 }
 
 /** Writes the state now: lines edited in place reach storage only with a write. */

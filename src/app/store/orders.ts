@@ -4,7 +4,7 @@ import type { Module } from 'vuex'
 import { membershipTitleOf, tierRank, type Role } from '@/lib/tier'
 import type { OrdersState, RootState, SubmitOutcome } from './types'
 
-export const ordersState = (): OrdersState => ({ pending: [], unreadable: [], memberships: [] })
+const ordersState = (): OrdersState => ({ pending: [], unreadable: [], memberships: [] })
 
 export const orders = {
   state: ordersState,

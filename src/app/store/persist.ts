@@ -4,7 +4,7 @@ import { isRecord } from '@/lib/record'
 import { readState } from './saved'
 import type { RootState } from './types'
 
-export function readSaved(storage: StoragePort, key: string, initial: RootState): RootState {
+function readSaved(storage: StoragePort, key: string, initial: RootState): RootState {
   const text = storage.get(key)
   if (text === null) return initial
   let saved: unknown

@@ -28,7 +28,7 @@ const isTime = (value: unknown) => typeof value === 'number' && Number.isFinite(
  * as held); a whole number, or whole-number text, outside is clamped into it; anything else is
  * no count (null).
  */
-export function savedCount(count: unknown): number | string | null {
+function savedCount(count: unknown): number | string | null {
   const value = isText(count) && /^-?\d+$/.test(count) ? Number(count) : count
   if (typeof value !== 'number' || !Number.isInteger(value)) return null
   if (isText(count) && value >= 1 && value <= MAX_COUNT) return count

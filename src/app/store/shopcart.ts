@@ -2,7 +2,7 @@ import { toRaw } from 'vue'
 import type { Module } from 'vuex'
 import { MAX_COUNT, type CartEntry, type RootState, type ShopcartState } from './types'
 
-export const shopcartState = (): ShopcartState => ({ list: [], paylist: [] })
+const shopcartState = (): ShopcartState => ({ list: [], paylist: [] })
 
 function countOf(count: unknown): number {
   const value = parseInt(String(count), 10)

@@ -7,7 +7,7 @@ import { expiredLogin } from './expiredLogin'
 import type { StoreCommit } from '.'
 import type { City, NewProject, RootState, UserInfo, UserState } from './types'
 
-export const userState = (): UserState => ({
+const userState = (): UserState => ({
   token: '',
   userInfo: {},
   userInfoCurrent: false,
@@ -16,7 +16,7 @@ export const userState = (): UserState => ({
 })
 
 /** The stored form of a user record: the tier price field set, nulls as "", absent fields absent. */
-export function storedUserInfo(record: Record<string, unknown>): UserInfo {
+function storedUserInfo(record: Record<string, unknown>): UserInfo {
   const stored: UserInfo = {}
   for (const [field, value] of Object.entries(record)) stored[field] = value === null ? '' : value
   stored.price = tierPriceField(roleOf(record.role))

@@ -2,7 +2,7 @@ import { getProductsByStoreId, getServicesByStoreId, searchByName } from '@/api/
 import type { CatalogItem } from '@/api/catalog'
 import { gettopimage } from '@/lib/cover'
 
-export interface ListSource {
+interface ListSource {
   searchkey?: string
   plist?: CatalogItem[]
   storeId?: number | string
@@ -19,7 +19,7 @@ export interface Loaded {
 }
 
 /** Sets each record's cover; a record without one keeps no `top`. */
-export function setTopImage(records: CatalogItem[]): CatalogItem[] {
+function setTopImage(records: CatalogItem[]): CatalogItem[] {
   for (const record of records) {
     const cover = gettopimage(record?.photolist)
     if (cover) record.top = cover

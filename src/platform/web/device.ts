@@ -1,9 +1,9 @@
 import type { DevicePort, OrientationPort } from '../types'
 
 /** the app runs as a phone-width column on wide screens */
-export const PHONE_COLUMN_MAX = 480
+const PHONE_COLUMN_MAX = 480
 
-export function osFromUserAgent(userAgent: string): string {
+function osFromUserAgent(userAgent: string): string {
   if (/android/i.test(userAgent)) return 'Android'
   if (/iphone|ipad|ipod/i.test(userAgent)) return 'iOS'
   if (/windows/i.test(userAgent)) return 'Windows'

@@ -24,7 +24,7 @@ function encodeBody(request: HttpRequest): BodyInit | undefined {
 }
 
 /** The error of a request that got no reply, with a text the app can show to the user. */
-export class NoReplyError extends Error {
+class NoReplyError extends Error {
   constructor(message: string, cause: unknown) {
     super(message, { cause })
     this.name = 'NoReplyError'

@@ -5,7 +5,7 @@ import { webStorage } from './storage'
 import { createWebDevice, webOrientation } from './device'
 import { createWebAppState, createWebBackKey, webBrowser, webDialer } from './misc'
 
-export interface WebPlatformOptions {
+interface WebPlatformOptions {
   appId: string
   appVersion: string
   paymentSimulator: boolean

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type AppHarness } from '@/testing/harness'
-import { config } from '@/app/config'
-import { onOverlay } from '@/frame/overlays'
-import { LONG_PRESS_MS } from './longPress'
+import { config } from '@/settings'
+import { onOverlay } from '@/frame/testing'
+import { LONG_PRESS_MS } from '@/pages/lmv/components/useLongPress'
 
 afterEach(() => vi.useRealTimers())
 

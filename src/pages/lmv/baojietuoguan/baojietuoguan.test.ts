@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '@/testing/harness'
-import { config } from '@/app/config'
+import { config } from '@/settings'
 import { asset } from '@/lib/asset'
 
 const pictures = (app: Awaited<ReturnType<typeof openPage>>) =>

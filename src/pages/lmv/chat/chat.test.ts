@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ok, openPage, settle, type AppHarness } from '@/testing/harness'
 import { userRecord } from '@/testing/records'
-import { config } from '@/app/config'
+import { config } from '@/settings'
 import type { FakeSocket, RecordedRequest } from '@/platform/fake'
 
 const loggedIn = (fields: Record<string, unknown> = {}) => ({ user: { token: 'tk1', userInfo: userRecord(fields) } })

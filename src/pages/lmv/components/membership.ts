@@ -1,10 +1,8 @@
-// The membership offers and the documents that present them.
-import { ref } from 'vue'
-import { getDoc, type DocType } from '@/api/content'
-import { onLoad, pageUrl, type PageAddress } from '@/frame'
+// The membership offers and the buttons that lead to their payment.
+import { pageUrl, type PageAddress } from '@/frame'
 import type { MembershipTitle, Role } from '@/lib/tier'
 
-export interface Offer {
+interface Offer {
   money: number
   title: MembershipTitle
 }
@@ -16,7 +14,7 @@ export const OFFERS = {
 } satisfies Record<string, Offer>
 
 /** the payment page of an offer */
-export const payUrl = (offer: Offer) => pageUrl('pay', { money: offer.money, title: offer.title })
+const payUrl = (offer: Offer) => pageUrl('pay', { money: offer.money, title: offer.title })
 
 export interface UpgradeButton {
   text: string
@@ -37,14 +35,4 @@ export function upgradeButtons(token: string, role: Role | null): UpgradeButton[
   }
   if (role === '银卡会员') buttons.push({ text: '银卡升级为金卡', url: payUrl(OFFERS.silverToGold) })
   return buttons
-}
-
-/** The document's HTML, loaded once; any status is shown, no reply leaves it empty. */
-export function useDoc(doctype: DocType) {
-  const html = ref('')
-  onLoad(async () => {
-    const reply = await getDoc(doctype).catch(() => null)
-    html.value = reply?.body ?? ''
-  })
-  return html
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ok, openPage, settle } from '@/testing/harness'
 import { city } from '@/testing/records'
-import { config } from '@/app/config'
+import { config } from '@/settings'
 import type { RecordedRequest } from '@/platform/fake'
 
 const tiles = [

@@ -1,7 +1,7 @@
 import type { MenuTile } from '@/api/catalog'
 import { outsideAddress, pageUrl, type PageAddress } from '@/frame/route'
 
-export type TileTarget =
+type TileTarget =
   | { kind: 'push'; url: PageAddress }
   | { kind: 'browser'; url: string }
   /** an `href` that reads as no page address of the app: the tap opens nothing */

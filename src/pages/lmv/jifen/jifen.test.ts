@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openPage } from '@/testing/harness'
-import { APP_ORIGIN, config } from '@/app/config'
+import { APP_ORIGIN, config } from '@/settings'
 
 const mallUrl = config.pointsMallUrl
 afterEach(() => {

@@ -3,7 +3,7 @@ import { watch } from 'vue'
 import { ok, openPage, settle, type AppHarness } from '@/testing/harness'
 import { userRecord } from '@/testing/records'
 import { frame } from '@/frame/navigation'
-import { config } from '@/app/config'
+import { config } from '@/settings'
 import type { HttpReply } from '@/platform'
 
 async function fill(app: AppHarness, username: string, password: string) {

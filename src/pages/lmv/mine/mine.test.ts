@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ok, openPage, settle, type AppHarness } from '@/testing/harness'
 import { userRecord } from '@/testing/records'
-import { config } from '@/app/config'
+import { config } from '@/settings'
 import { roleOf } from '@/lib/tier'
 import { mineGroups } from './rows'
 

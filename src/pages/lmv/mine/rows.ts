@@ -4,7 +4,7 @@ import type { Role } from '@/lib/tier'
 
 export type RowAction = { kind: 'navi'; name: PageName } | { kind: 'call'; phoneNumber: string }
 
-export interface MineRow {
+interface MineRow {
   glyph: number
   label: string
   value: string
@@ -27,7 +27,7 @@ function upgrades(role: Role | null): MineRow[] {
 }
 
 /** the balance as the record holds it: no unit, no formatting */
-export function balanceText(money: unknown): string {
+function balanceText(money: unknown): string {
   return typeof money === 'number' || typeof money === 'string' ? String(money) : ''
 }
 

@@ -44,7 +44,7 @@ const big = (id: number, count: number | string = 1) => entry({ id, name: `服�
 const names = (app: AppHarness) =>
   app
     .page()
-    .findAll('[data-test="line-name"]')
+    .findAll('[data-test="name"]')
     .map((name) => name.text())
 const moneyText = (app: AppHarness) => app.page().find('[data-test="money"]').text()
 const orderBody = (app: AppHarness, index = 0) =>
@@ -100,7 +100,7 @@ describe('opening', () => {
     ['金卡会员', { price: '12000', jinkaprice: '' }, '12000', '¥24000'],
   ])('prices a %s line and writes realPrice into the store’s own line', async (role, prices, realPrice, amount) => {
     const app = await openOrderpay({ role, list: [entry(prices, 2)] })
-    expect(app.page().find('[data-test="line-price"]').text()).toBe(`¥${prices.price}`)
+    expect(app.page().find('[data-test="price"]').text()).toBe(`¥${prices.price}`)
     expect(moneyText(app)).toBe(amount)
     expect(app.store.state.shopcart.list[0].item.realPrice).toBe(realPrice)
   })

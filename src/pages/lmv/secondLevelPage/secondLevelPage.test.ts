@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ok, openPage, settle } from '@/testing/harness'
 import { project } from '@/testing/records'
-import { config } from '@/app/config'
+import { config } from '@/settings'
 
 const tiles = [
   { id: 31, title: '楼宇清洁', icon: 'http://i.test/31.png' },

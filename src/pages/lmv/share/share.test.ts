@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import jsQR from 'jsqr'
 import { ok, openPage, type AppHarness } from '@/testing/harness'
 import { userRecord } from '@/testing/records'
-import { config } from '@/app/config'
+import { config } from '@/settings'
 import { referralLink } from './link'
 
 function openShare(record: Record<string, unknown>) {

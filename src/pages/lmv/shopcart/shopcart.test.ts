@@ -176,7 +176,7 @@ describe('checkout', () => {
     expect(
       app
         .page()
-        .findAll('[data-test="line-name"]')
+        .findAll('[data-test="name"]')
         .map((name) => name.text()),
     ).toEqual(['甲', '丙'])
     expect(cartIds(app)).toEqual([1, 2, 3])

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { Swipe, type SwipeInstance } from 'vant'
+import { Swipe, type SwipeInstance } from 'vant/es'
 import { findComponent } from '@/testing/components'
 import { ok, openPage, settle, type AppHarness } from '@/testing/harness'
 import { item, storeInfo } from '@/testing/records'
@@ -20,7 +20,7 @@ const open = (store: unknown = storeInfo(), options: Parameters<typeof openPage>
   })
 
 const text = (app: AppHarness, test: string) => app.page().find(`[data-test="${test}"]`).text()
-const activeTab = (app: AppHarness) => app.page().find('[data-test="tab"].active').text()
+const activeTab = (app: AppHarness) => app.page().find('[data-test="tab"][aria-selected="true"]').text()
 /** the slides under the tabs, to swipe them as a finger would */
 const slidesOf = (app: AppHarness) => findComponent(app.lumova.app, Swipe).proxy as unknown as SwipeInstance
 

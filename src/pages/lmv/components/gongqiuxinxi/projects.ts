@@ -4,7 +4,7 @@ import { isRecord } from '@/lib/record'
 
 const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
-export interface ProjectRow {
+interface ProjectRow {
   key: string
   name: string
   /** the area, straight followed by "-- " and the publication date on the user's clock */

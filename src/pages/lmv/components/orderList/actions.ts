@@ -1,6 +1,6 @@
 export type OrderAction = 'continuePay' | 'cancalPay' | 'finishOrder'
 
-export interface OrderButton {
+interface OrderButton {
   action: OrderAction
   text: string
   type: 'primary' | 'warning'

@@ -69,7 +69,7 @@ export function orderable(lines: CartEntry[], field: TierPriceField): boolean {
 }
 
 /** The minimum order for a role, in yuan, with the toast that stops a smaller order. */
-export function minimumFor(role: Role | null): { yuan: number; text: string } | null {
+function minimumFor(role: Role | null): { yuan: number; text: string } | null {
   if (role === '银卡会员' || role === '金卡会员') return { yuan: 1000, text: '订单最低金额1000元。' }
   if (role === '普通会员') return { yuan: 10000, text: '会员订单最低金额10000元。' }
   return null

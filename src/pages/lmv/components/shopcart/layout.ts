@@ -1,7 +1,7 @@
 import { rpx } from '@/lib/rpx'
 
 /** the tab bar's height (the tab frame draws it 50 px high) */
-export const TAB_BAR_PX = 50
+const TAB_BAR_PX = 50
 
 /** The page's window: on the tab page it ends at the tab bar, as a phone's window height does. */
 export function pageHeight(windowHeight: number, inTabs: boolean): number {

@@ -4,7 +4,7 @@
 import type { Settings } from './settings'
 
 /** The origin of an absolute web address; null for a path (the app's own origin) or no web address. */
-export function originOf(address: string): string | null {
+function originOf(address: string): string | null {
   if (!/^(https?|wss?):\/\//i.test(address.trim())) return null
   try {
     return new URL(address.trim()).origin
@@ -26,7 +26,7 @@ function socketSource(serviceHost: string): string {
 
 const directive = (name: string, sources: string[]) => [name, ...new Set(sources)].join(' ')
 
-export type PolicyHosts = Pick<Settings, 'serviceHost' | 'imageHost' | 'pointsMallUrl'>
+type PolicyHosts = Pick<Settings, 'serviceHost' | 'imageHost' | 'pointsMallUrl'>
 
 /** The content security policy of the app, built from the settings of its build. */
 export function contentPolicy({ serviceHost, imageHost, pointsMallUrl }: PolicyHosts): string {

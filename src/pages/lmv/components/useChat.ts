@@ -6,7 +6,7 @@ import { useStore } from '@/app/store'
 import { loginFrame, openChatSocket, readChatFrame, toadminFrame, type ChatMessage } from '@/api/chat'
 import type { SocketConnection } from '@/platform'
 
-export const GREETING = '你好!'
+const GREETING = '你好!'
 
 export function useChat() {
   const store = useStore()
@@ -99,5 +99,3 @@ export function useChat() {
 
   return { messages, connected, loggedIn, loginToWebSocketServer, reconnect, close, getInputMessage, toLogin }
 }
-
-export type Chat = ReturnType<typeof useChat>

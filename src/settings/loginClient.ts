@@ -1,8 +1,8 @@
-// The login's client credential. The build (config.ts) and the stand-in service
+// The login's client credential. The app (settings.ts) and the stand-in service
 // (dev-service/main.ts) both read it from the same VITE_ variables over these same
 // defaults, so the app and the stand-in never disagree about it.
 
-export interface LoginClient {
+interface LoginClient {
   clientId: string
   clientSecret: string
 }

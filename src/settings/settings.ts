@@ -1,5 +1,5 @@
 // Every build-time setting of the app: each VITE_ variable over its default (see .env.example).
-// The app reads them through config.ts; the build (its content policy and its checks) and the
+// The app reads them through index.ts; the build (its content policy and its checks) and the
 // stand-in service read them here too, so that all three agree on every address.
 import { loginClient } from './loginClient.ts'
 

@@ -1,14 +1,5 @@
-// What the first screen leaves for later: code loaded on first use, work done when idle.
-
-/** The load, shared by every caller; a failed one is tried again by the next caller. */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null
-  return () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null
-      throw error
-    }))
-}
+// Work the first screen leaves for later: done when the browser is idle, or once a picture is
+// on the screen.
 
 /** Runs the task once the browser has nothing else to do; soon after, where it cannot tell. */
 export function whenIdle(task: () => void): void {

@@ -5,7 +5,6 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { alipayGetPayString, WeixinPay, type AddOrderRequest, type PayWay } from '@/api/orders'
 import { uploadPicture } from '@/api/upload'
-import { config } from '@/app/config'
 import {
   payerOf,
   submitPending,
@@ -18,37 +17,10 @@ import {
 import { onBackPress, usePage } from '@/frame'
 import { modal, NOTICE } from '@/frame/overlays'
 import { usePlatform, type PaymentProvider, type PaymentResult } from '@/platform'
-import { asset } from '@/lib/asset'
 import { oneAtATime } from '@/lib/oneAtATime'
 
-export type { PayWay }
-
-export const PAY_WAYS: { way: PayWay; text: string; icon: string }[] = [
-  { way: 'alipay', text: '支付宝', icon: asset('static/img/zfb.png') },
-  { way: 'wxpay', text: '微信', icon: asset('static/img/weixin.png') },
-  { way: 'xianxia', text: '线下支付', icon: asset('static/img/rmb.png') },
-]
-
-export const payButtonText = (way: PayWay) => (way === 'xianxia' ? '上传凭证' : '支付')
-
-export const UPLOAD_FAILED_TEXT = '凭证上传失败，请重试。'
-export const LEAVE_TEXT = '订单还未提交成功，订单将在「我的订单」中继续提交。确定离开吗？'
-
-export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
-type Page = ReturnType<typeof usePage>
-
-/** A refusal that trying again will not change: the service's words, and the hotline to call. */
-export async function showRefusal(page: Page, message: string): Promise<void> {
-  if (!page.isOnTop()) return
-  const choice = await modal({
-    title: '提示',
-    content: `${message}\n订单已保留，请联系客服 ${config.hotline}`,
-    confirmText: '联系客服',
-    cancelText: '关闭',
-  })
-  if (choice === 'confirm') usePlatform().dialer.call(config.hotline)
-}
+const UPLOAD_FAILED_TEXT = '凭证上传失败，请重试。'
+const LEAVE_TEXT = '订单还未提交成功，订单将在「我的订单」中继续提交。确定离开吗？'
 
 /** What one tap pays for, fixed when the tap starts. */
 export interface PaymentDraft {
@@ -60,7 +32,7 @@ export interface PaymentDraft {
   request(paid: boolean, pic: string): AddOrderRequest
 }
 
-export interface PaymentPlan<D extends PaymentDraft> {
+interface PaymentPlan<D extends PaymentDraft> {
   /** the draft of a tap, or null when the tap stops here (the page has said why) */
   begin(): D | null
   /** given where a 403 to the payment-string calls is an expired login; else every reply goes to the bridge */
@@ -182,7 +154,7 @@ export function usePaymentSequence<D extends PaymentDraft>(plan: PaymentPlan<D>)
   onBackPress(() => {
     if (!isPending()) return false
     void modal({ title: '提示', content: LEAVE_TEXT, confirmText: '离开', cancelText: '留下' }).then((choice) => {
-      if (choice === 'confirm') page.back()
+      if (choice === 'confirm') void page.back()
     })
     return true
   })

@@ -2,7 +2,7 @@
 // title bar's icons with the glyph table. They come in one chunk with the first page that
 // needs them, so the first screen carries none of them (nor Vant's icon font).
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { loadOnce } from './later'
+import { loadOnce } from './loadOnce'
 import type { PageRow } from './types'
 
 interface FrameParts {
@@ -18,7 +18,7 @@ export const parts = shallowReactive<Partial<FrameParts>>({})
 
 /** Loads the parts once; a failed load is tried again next time. */
 export const loadParts = loadOnce(async () => {
-  const { glyphIcon, ...components } = (await import('./pageParts')).parts
+  const { glyphIcon, ...components } = (await import('./framePartsChunk')).parts
   for (const [name, component] of Object.entries(components)) parts[name as 'Icon'] = markRaw(component)
   parts.glyphIcon = glyphIcon
 })

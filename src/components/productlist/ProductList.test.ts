@@ -5,7 +5,7 @@ import { installPlatform, type HttpReply } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { item } from '@/testing/records'
 import type { CatalogItem } from '@/app/store'
-import productlist from './productlist.vue'
+import productlist from './ProductList.vue'
 
 type Source = { searchkey?: string; plist?: CatalogItem[]; storeId?: number | string; type?: string }
 
@@ -147,7 +147,7 @@ describe('replies', () => {
   it('shows the member price, the tip and the scroll height of a search', async () => {
     const { give, cells, wrapper } = await host({ searchByName: ok([item({ price: '199', tip: '限时' })]) })
     await give({ searchkey: '清洗' })
-    expect(cells()[0].find('.productlist__price').text()).toBe('会员：￥199元限时')
+    expect(cells()[0].find('[data-test="price-line"]').text()).toBe('会员：￥199元限时')
     expect(wrapper.find('[data-test="productlist"]').attributes('style')).toContain('height: 756px')
   })
 

@@ -4,8 +4,8 @@ import { updateUser, type ProfileField } from '@/api/account'
 import { usePage } from '@/frame'
 import { succeeded } from '@/lib/status'
 
-export const SAVED_TEXT = '保存成功！'
-export const SAVE_FAILED_TEXT = '保存失败，请稍后再试。'
+const SAVED_TEXT = '保存成功！'
+const SAVE_FAILED_TEXT = '保存失败，请稍后再试。'
 
 /**
  * Sends one field and reacts to the reply: success is said, and the record refreshed, only

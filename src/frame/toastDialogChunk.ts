@@ -4,4 +4,4 @@ import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import './toast.css'
 
-export { closeDialog, closeToast, showConfirmDialog, showToast } from 'vant'
+export { closeDialog, closeToast, showConfirmDialog, showToast } from 'vant/es'
