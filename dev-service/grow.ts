@@ -1,6 +1,7 @@
 // Long lists for the benchmark and the journeys: the demo account's lists, and the goods of
 // the training category in Shanghai, grown to a given length. Test runs reach it through
 // POST /__test__/lists; the seed itself stays small.
+import { gmtText, isRecord, timeText } from './http'
 import { DEMO_PHONE } from './seed'
 import type { OrderStatus } from './records'
 import { newId, type State } from './state'
@@ -21,22 +22,12 @@ export const MAX_LENGTH = 20000
 
 const STATUSES: OrderStatus[] = ['审核未通过', '商户已接单', '待审核', '待商户接单', '已完成', '已取消']
 const BANKS = ['中国工商银行', '招商银行', '中国建设银行上海浦东支行', '交通银行']
-const pad = (n: number) => String(n).padStart(2, '0')
 const picture = (n: number) => `/static/img/catalog/${(n % 16) + 1}.jpg`
-// one record a minute, going back from a fixed day, so every list reads newest first
-const minutesBefore = (n: number) => {
-  const at = new Date(Date.UTC(2024, 5, 30, 12, 0) - n * 60_000)
-  return `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:00`
-}
-
-const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
-// the withdrawals' own date form, as the seed writes it: one an hour, going back
-const serviceDate = (n: number) => {
-  const at = new Date(Date.UTC(2024, 5, 30, 12, 0) - n * 3_600_000)
-  const time = `${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:00`
-  return `${DAYS[at.getUTCDay()]} ${MONTHS[at.getUTCMonth()]} ${pad(at.getUTCDate())} ${at.getUTCFullYear()} ${time} GMT+0800`
-}
+// going back from a fixed moment (2024-06-30 12:00 in the service's zone), so every list reads
+// newest first: one record a minute, the withdrawals (in their own date form) one an hour
+const LAST = Date.UTC(2024, 5, 30, 4, 0)
+const minutesBefore = (n: number) => timeText(new Date(LAST - n * 60_000))
+const hoursBefore = (n: number) => gmtText(new Date(LAST - n * 3_600_000))
 
 /** Replaces each named list of the state by one of that length; the lists not named stay. */
 export function growLists(state: State, lengths: ListLengths): void {
@@ -107,7 +98,7 @@ export function growLists(state: State, lengths: ListLengths): void {
         phone: DEMO_PHONE,
         amount: 100 + (n % 40) * 50,
         status: n % 3 === 0 ? '审核中' : '已到账',
-        created: serviceDate(n),
+        created: hoursBefore(n),
         bankcard: { bank: BANKS[n % BANKS.length], cardNo: `62220210011122${String(n).padStart(5, '0')}` },
       })
     }
@@ -132,10 +123,9 @@ export function growLists(state: State, lengths: ListLengths): void {
 
 /** The lengths of a door's body; null when it names no list or a length that is no whole number in range. */
 export function readLengths(body: unknown): ListLengths | null {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null
-  const record = body as Record<string, unknown>
+  if (!isRecord(body)) return null
   const lengths: ListLengths = {}
-  for (const [name, value] of Object.entries(record)) {
+  for (const [name, value] of Object.entries(body)) {
     if (!LIST_NAMES.includes(name as keyof ListLengths)) return null
     if (!Number.isInteger(value) || (value as number) < 0 || (value as number) > MAX_LENGTH) return null
     lengths[name as keyof ListLengths] = value as number

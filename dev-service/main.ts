@@ -89,7 +89,7 @@ async function main(): Promise<void> {
   console.log(`Lumova stand-in service: http://${HOST}:${actual}/`)
   console.log(`demo account: ${DEMO_PHONE} / ${DEMO_PASSWORD}`)
   console.log(
-    `verify code: ${DEV_VERIFY_CODE}${testReset ? '  (POST /__test__/reset and /__test__/review are on)' : ''}`,
+    `verify code: ${DEV_VERIFY_CODE}${testReset ? '  (the test doors POST /__test__/reset, review, lists and chat are on)' : ''}`,
   )
   if (!testReset) console.log(`transfer receipts are approved ${REVIEW_AFTER_MS / 1000} s after they come in`)
 

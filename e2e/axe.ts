@@ -1,7 +1,7 @@
 // axe-core over the screen a journey is on: WCAG 2.1 A and AA, failing on any serious or
-// critical violation. `AXE_SURVEY=1` records every violation of every screen instead, the
-// pending parts below included, in test-results/axe/, and fails on none: a list to work from;
-// beside them it records what axe-core could not judge by itself (its "needs review").
+// critical violation. `AXE_SURVEY=1` records every violation of every screen instead, in
+// test-results/axe/, and fails on none: a list to work from; beside them it records what
+// axe-core could not judge by itself (its "needs review").
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { basename } from 'node:path'
 import AxeBuilder from '@axe-core/playwright'
@@ -12,19 +12,16 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
 const FAILING = new Set(['serious', 'critical'])
 const SURVEY = Boolean(process.env.AXE_SURVEY)
 
-/** Something left out of the check: a whole page, a part of any page, or some rules on a part. */
-interface LeftOut {
+/** Findings of some rules on a part of a page (of any page without one) that are not so. */
+interface Misread {
   why: string
   page?: string
-  selector?: string
-  rules?: string[]
+  selector: string
+  rules: string[]
 }
 
-/** Parts of the app left out while other work rewrites them; each leaves this list once it passes. */
-const PENDING: LeftOut[] = []
-
 /** Findings that are not so, each checked by hand. */
-const MISREAD: LeftOut[] = [
+const MISREAD: Misread[] = [
   {
     why:
       "the share page's bar lies transparent over its first picture, whose top is #026cd2 (5.1:1 with the " +
@@ -78,21 +75,19 @@ function describe(violations: Result[]): string {
 export async function expectAccessible(app: Page, name: string): Promise<void> {
   await atRest(app)
   const page = await shownPage(app)
-  const leftOut = [...(SURVEY ? [] : PENDING), ...MISREAD].filter((part) => !part.page || part.page === page)
-  if (leftOut.some((part) => !part.selector)) return
+  const misread = MISREAD.filter((part) => !part.page || part.page === page)
 
-  let builder = new AxeBuilder({ page: app })
+  const results = await new AxeBuilder({ page: app })
     // WCAG 2.1's "label in name" (a button's name holds its visible text); axe-core counts
     // its rule as experimental and runs it only when asked
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .withTags(TAGS)
-  for (const part of leftOut) if (!part.rules) builder = builder.exclude(part.selector!)
-  const results = await builder.analyze()
+    .analyze()
 
-  // a part left out of some rules only: its nodes leave those rules' findings
+  // a misread part's nodes leave the findings of its rules
   const violations: Result[] = []
   for (const violation of results.violations) {
-    const parts = leftOut.filter((part) => part.rules?.includes(violation.id)).map((part) => part.selector!)
+    const parts = misread.filter((part) => part.rules.includes(violation.id)).map((part) => part.selector)
     const nodes: NodeResult[] = []
     for (const node of violation.nodes) if (!(await within(app, node, parts))) nodes.push(node)
     if (nodes.length) violations.push({ ...violation, nodes })

@@ -19,6 +19,7 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 import { gzipped, kb } from './check-size'
 import { LOGIN_CLIENT_DEFAULTS } from '../src/settings/loginClient'
 import type { ListLengths } from '../dev-service/grow'
+import { DEMO_PASSWORD, DEMO_PHONE } from '../dev-service/seed'
 
 const REPO = resolve(import.meta.dirname, '..')
 const RATES = [1, 4]
@@ -336,7 +337,7 @@ async function demoLogin(build: Build): Promise<string> {
       authorization: `Basic ${Buffer.from(`${clientId}:${clientSecret}`).toString('base64')}`,
       'content-type': 'application/x-www-form-urlencoded',
     },
-    body: new URLSearchParams({ username: '13800138000', password: '123456', grant_type: 'password', clientId }),
+    body: new URLSearchParams({ username: DEMO_PHONE, password: DEMO_PASSWORD, grant_type: 'password', clientId }),
   })
   if (!reply.ok) throw new Error(`login: ${reply.status}`)
   const { access_token: token } = (await reply.json()) as { access_token: string }
@@ -349,8 +350,8 @@ interface ListCase {
   /** the small and the large length */
   lengths: [number, number]
   login: boolean
-  /** the body of the lists door for the length (none: the list is not the service's) */
-  grow?: (length: number) => ListLengths
+  /** the list the lists door grows to the length (none: the list is not the service's) */
+  grows?: keyof ListLengths
   /** from the home tab: opens the list, and when its first records came (or the last message) */
   open: (page: Page, build: Build, length: number) => Promise<{ at: number; took: number }>
 }
@@ -359,8 +360,9 @@ interface ListCase {
 const tapTimed = (page: Page, text: string, selector: string) =>
   timed(page, 'click', text, selector, () => page.getByText(text, { exact: true }).first().tap())
 
-const tapRow = (page: Page, tab: string, label: string, selector: string) => async () => {
-  await page.locator(`[data-tab="${tab}"]`).tap()
+/** Goes to the mine tab and taps its row, timed. */
+async function tapMineRow(page: Page, label: string, selector: string) {
+  await page.locator('[data-tab="mine"]').tap()
   await page.getByText(label, { exact: true }).first().waitFor()
   return tapTimed(page, label, selector)
 }
@@ -371,7 +373,7 @@ const LISTS: ListCase[] = [
     name: 'category goods (tejia)',
     lengths: [100, 2000],
     login: false,
-    grow: (goods) => ({ goods }),
+    grows: 'goods',
     open: (page) => tapTimed(page, '清洗培训', '[data-page="tejia"] [data-test="product-cell"]'),
   },
   {
@@ -379,7 +381,7 @@ const LISTS: ListCase[] = [
     name: 'product list (search results)',
     lengths: [100, 2000],
     login: false,
-    grow: (goods) => ({ goods }),
+    grows: 'goods',
     async open(page) {
       const search = page.locator('[data-page="home"] [data-test="search-input"]')
       await search.fill('培训')
@@ -393,15 +395,15 @@ const LISTS: ListCase[] = [
     name: 'order list',
     lengths: [50, 1000],
     login: true,
-    grow: (orders) => ({ orders }),
-    open: (page) => tapRow(page, 'mine', '我的订单', '[data-page="myOrderList"] [data-test="order"]')(),
+    grows: 'orders',
+    open: (page) => tapMineRow(page, '我的订单', '[data-page="myOrderList"] [data-test="order"]'),
   },
   {
     key: 'consumption',
     name: 'consumption records',
     lengths: [100, 2000],
     login: true,
-    grow: (consumption) => ({ consumption }),
+    grows: 'consumption',
     open: (page) => tapTimed(page, '消费记录', '[data-page="consumeList"] [data-test="record"]'),
   },
   {
@@ -409,7 +411,7 @@ const LISTS: ListCase[] = [
     name: 'withdrawal records',
     lengths: [100, 2000],
     login: true,
-    grow: (withdrawals) => ({ withdrawals }),
+    grows: 'withdrawals',
     async open(page) {
       await page.locator('[data-tab="mine"]').tap()
       await page.getByText('帐户余额', { exact: true }).tap()
@@ -422,8 +424,8 @@ const LISTS: ListCase[] = [
     name: 'followed stores',
     lengths: [50, 1000],
     login: true,
-    grow: (followed) => ({ followed }),
-    open: (page) => tapRow(page, 'mine', '我的关注', '[data-page="myFavorate"] [data-test="store-row"]')(),
+    grows: 'followed',
+    open: (page) => tapMineRow(page, '我的关注', '[data-page="myFavorate"] [data-test="store-row"]'),
   },
   {
     key: 'chat',
@@ -474,7 +476,7 @@ async function measureList(
   latency: number,
 ): Promise<ListRun> {
   await door(build, '/__test__/reset')
-  if (list.grow) await door(build, '/__test__/lists', list.grow(length))
+  if (list.grows) await door(build, '/__test__/lists', { [list.grows]: length })
   const saved = list.login ? await demoLogin(build) : null
   const { context, page, cdp } = await newPhone(browser, rate, latency)
   try {
@@ -533,7 +535,7 @@ function table(builds: Build[], runs: Run[], rounds: number, latency: number): s
     for (const rate of RATES) {
       const mine = runs.filter((r) => r.build === build.name && r.rate === rate)
       lines.push(
-        [
+        row([
           build.name,
           `${rate}x`,
           kb(median(mine.map((r) => sizeOf(build, r.jsFiles, 'js')))),
@@ -544,10 +546,7 @@ function table(builds: Build[], runs: Run[], rounds: number, latency: number): s
           ms(median(mine.map((r) => r.homePainted))),
           ms(median(mine.map((r) => r.pushedPainted))),
           mb(median(mine.map((r) => r.heapBytes))),
-        ]
-          .join(' | ')
-          .replace(/^/, '| ')
-          .replace(/$/, ' |'),
+        ]),
       )
     }
   }
