@@ -12,5 +12,12 @@ installPlatform(createWebPlatform(config))
 void createLumovaApp().start('#app')
 
 // The touch emulator does nothing on a touch screen, and nothing is dragged before the
-// first screen is up: it comes later, and only to a browser without touch.
-if (!('ontouchstart' in window)) whenIdle(() => void import('@/frame/touchEmulator'))
+// first screen is up: it comes later, and only to a browser without touch; without it the
+// app still works.
+if (!('ontouchstart' in window)) {
+  whenIdle(() => {
+    import('@/frame/touchEmulator').catch((error: unknown) =>
+      console.error('the touch emulator could not be loaded', error),
+    )
+  })
+}

@@ -1,6 +1,7 @@
 // The account: login, registration, passwords, the profile and the referral team.
 import { config } from '@/settings'
-import { get, listOf, messageOf, post, postForm, reading, recordOf } from './client'
+import { get, listOf, post, postForm, reading, recordOf } from './client'
+import { messageOf } from '@/lib/message'
 import { isRecord } from '@/lib/record'
 
 // ---- login, registration and passwords ----

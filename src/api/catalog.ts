@@ -1,5 +1,6 @@
 // Menus, cities and the catalog's records (services and products).
-import { asList, asRecord, get, messageOf, post, reading } from './client'
+import { messageOf } from '@/lib/message'
+import { asList, asRecord, get, post, reading } from './client'
 
 /** A category tile; first-level tiles may name a route of the app in `href`. */
 export interface MenuTile {

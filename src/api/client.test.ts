@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { config } from '@/settings'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { asList, asText, get, listOf, messageOf, post, postForm, recordOf, setTokenSource } from './client'
+import { asList, asText, get, listOf, post, postForm, recordOf, setTokenSource } from './client'
 
 let fake: FakePlatform
 let token = ''
@@ -116,16 +116,6 @@ describe('reading a reply body', () => {
     ['null', null, null],
   ])('as a record: %s', (_case, body, read) => {
     expect(recordOf(body)).toEqual(read)
-  })
-
-  it.each([
-    ['a text body', '原密码不正确', '原密码不正确'],
-    ["a record's message", { statusCode: 400, message: '验证码不正确' }, '验证码不正确'],
-    ['a record without one', { error: 'Bad Request' }, ''],
-    ['a message that is no text', { message: 42 }, ''],
-    ['a list', ['x'], ''],
-  ])('gives the message of a refusal from %s', (_case, body, message) => {
-    expect(messageOf(body)).toBe(message)
   })
 
   it('keeps the status beside what it read', async () => {

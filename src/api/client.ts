@@ -63,7 +63,8 @@ export function postForm(
 }
 
 // ---- reading a body: the service's replies are not checked by a schema, so every
-// endpoint function reads its body through one of these and a page never casts ----
+// endpoint function reads its body through one of these (a refusal's words through
+// messageOf of lib/message) and a page never casts ----
 
 /** The records of a list body, holes and stray values dropped; null when the body is no list. */
 export function listOf<T>(body: unknown): T[] | null {
@@ -78,13 +79,6 @@ export function recordOf<T>(body: unknown): T | null {
 /** A text body (HTML, a message); null for anything else. */
 function textOf(body: unknown): string | null {
   return typeof body === 'string' ? body : null
-}
-
-/** The message a refusal carries: the text body, or the record's `message`; "" when none. */
-export function messageOf(body: unknown): string {
-  if (typeof body === 'string') return body
-  if (isRecord(body) && typeof body.message === 'string') return body.message
-  return ''
 }
 
 /** Reads a reply's body with a reader, keeping its status beside it. */

@@ -1,5 +1,6 @@
 // Bank cards and withdrawals. The service judges every withdrawal; the app only sends it.
-import { asList, messageOf, post, reading } from './client'
+import { messageOf } from '@/lib/message'
+import { asList, post, reading } from './client'
 
 /** A card bound to the user. */
 export interface BankCard {

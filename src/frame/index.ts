@@ -12,7 +12,8 @@ export {
 } from './pageHooks'
 export { usePage } from './usePage'
 export { usePageScroller } from './usePageScroller'
-export { push, replace, relaunch, back } from './navigation'
+// a page's push acts for the page the user sees (a tap comes from no other)
+export { pushFromTop as push, replace, relaunch, back } from './navigation'
 export { pageUrl, type PageAddress } from './route'
 export type { PageName } from './types'
 export { default as CustomNavBar } from './CustomNavBar.vue'

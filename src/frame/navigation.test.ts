@@ -5,6 +5,8 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { address, settle } from '@/testing/harness'
 import AppFrame from './AppFrame.vue'
 import { back, installPageTable, pressBack, push, relaunch, replace } from './navigation'
+// the push the pages take, which a tap on them calls
+import { push as pagePush } from './index'
 import {
   onBackPress,
   onHide,
@@ -86,6 +88,18 @@ function slowRow(name: string): PageRow {
   return { name, navigationBar: 'native', load: () => new Promise((done) => (openGate = () => done(component))) }
 }
 
+// a page whose module does not come the first time it is asked for (a dropped connection)
+const lostOnce = probe('lost')
+let lostLoads = 0
+const lostRow: PageRow = {
+  name: 'lost',
+  navigationBar: 'native',
+  load: async () => {
+    if (lostLoads++ === 0) throw new Error('chunk lost')
+    return lostOnce
+  },
+}
+
 const rows: PageRow[] = [
   row('a'),
   row('b', { title: '第二页' }),
@@ -99,6 +113,7 @@ const rows: PageRow[] = [
   row('broken', {}, throwsOnLoad),
   row('late', {}, keepsHandles),
   slowRow('slow'),
+  lostRow,
 ]
 
 let fake: FakePlatform
@@ -123,6 +138,7 @@ beforeEach(() => {
   app.mount(root)
   log = []
   keepOnBack = true
+  lostLoads = 0
   for (const record of [queries, instances]) for (const key of Object.keys(record)) delete record[key]
 })
 
@@ -372,6 +388,37 @@ describe('going back', () => {
     await step(() => fake.pressBack())
     note()
     expect(armed).toEqual([false, true, false, false, true, true])
+  })
+})
+
+describe('a push', () => {
+  it('of a tap opens the page once, however often the tap comes while the page is on its way', async () => {
+    await openStack('a')
+    const taps = [pagePush(address('../slow/slow')), pagePush(address('../slow/slow'))]
+    // each module asked for comes when let in
+    for (let gate = 0; gate < 2; gate++) {
+      await settle()
+      openGate()
+    }
+    await settle()
+    expect(await Promise.all(taps)).toEqual([true, false])
+    expect(stackRoutes()).toEqual(['a', 'slow'])
+    expect(instances.slow).toBe(1)
+  })
+
+  it('whose page does not come is refused and logged; the back key rests and the next push opens it', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await openStack('a')
+    expect(await push(address('../lost/lost'))).toBe(false)
+    await settle()
+    expect(error).toHaveBeenCalledWith('page lost could not be loaded', expect.any(Error))
+    expect(stackRoutes()).toEqual(['a'])
+    expect(fake.backArmed).toBe(false)
+    expect(log).toEqual([])
+
+    await step(() => push(address('../lost/lost')))
+    expect(stackRoutes()).toEqual(['a', 'lost'])
+    expect(log).toEqual(['a:hide', 'lost:load', 'lost:show', 'lost:ready'])
   })
 })
 

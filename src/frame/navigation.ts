@@ -261,6 +261,14 @@ export function push(url: PageAddress, owner?: PageContext): Promise<boolean> {
   return opened
 }
 
+/**
+ * The push of a tap: it acts for the page the user sees, so a second tap while the new page
+ * is on its way opens nothing more.
+ */
+export function pushFromTop(url: PageAddress): Promise<boolean> {
+  return push(url, visiblePage())
+}
+
 function cancelPushes() {
   for (const cancel of [...pushesUnderWay]) cancel()
   pushesUnderWay.clear()

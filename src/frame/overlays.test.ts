@@ -85,6 +85,19 @@ describe('overlays on first use', () => {
     expect(document.body.textContent).toContain('已保存')
   })
 
+  it('drops a toast no longer wanted by the time its code is in: nothing shows, no callback runs', async () => {
+    const overlays = await fresh()
+    let wanted = true
+    const complete = vi.fn()
+    overlays.toast({ title: '页面已离开', complete }, () => wanted)
+    // the page that asked for it is left while the code is on its way
+    wanted = false
+    await vi.dynamicImportSettled()
+    await callbacksRun()
+    expect(complete).not.toHaveBeenCalled()
+    expect(document.body.textContent).not.toContain('页面已离开')
+  })
+
   it('lets the page go on when the code does not come: the callbacks run, the others answer as cancelled', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     for (const module of ['./toastDialogChunk', './OverlayHost.vue'])

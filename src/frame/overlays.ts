@@ -81,7 +81,11 @@ export const NOTICE = { icon: 'none', duration: DEFAULT_TOAST_MS, mask: false } 
   'title'
 >
 
-export function toast(options: ToastOptions): void {
+/**
+ * Shows a toast. `wanted` is asked again once the toast's code is in: a toast no longer wanted
+ * by then (its page was left while the code came) is dropped, callbacks and all.
+ */
+export function toast(options: ToastOptions, wanted: () => boolean = () => true): void {
   announce({ kind: 'toast', options })
   // the callbacks run as soon as the toast is up, not when it ends; a toast that cannot
   // come up (its code did not arrive) still lets the page go on
@@ -91,6 +95,7 @@ export function toast(options: ToastOptions): void {
   }
   withKit(
     (loaded) => {
+      if (!wanted()) return
       loaded.showToast({
         message: options.title,
         type: options.icon === 'success' ? 'success' : 'text',
@@ -101,7 +106,7 @@ export function toast(options: ToastOptions): void {
     },
     (error) => {
       console.error('toast could not be shown', error)
-      callbacks()
+      if (wanted()) callbacks()
     },
   )
 }

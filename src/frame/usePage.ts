@@ -42,7 +42,8 @@ function handlesOf(page: PageContext): PageHandles {
     isOnTop,
     toast(options) {
       if (!isOnTop()) return false
-      toast(options)
+      // the toast's code may come after the page was left
+      toast(options, isOnTop)
       return true
     },
     push: (url) => (isOnTop() ? push(url, page) : Promise.resolve(false)),

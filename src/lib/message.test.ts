@@ -1,9 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { MESSAGE_MAX, serviceMessage } from './message'
+import { MESSAGE_MAX, messageOf, serviceMessage } from './message'
 
 const FALLBACK = '操作失败'
 
 describe('a reply body as a message', () => {
+  it.each([
+    ['a text body', '原密码不正确', '原密码不正确'],
+    ["a record's message", { statusCode: 400, message: '验证码不正确' }, '验证码不正确'],
+    ['a record without one', { error: 'Bad Request' }, ''],
+    ['a message that is no text', { message: 42 }, ''],
+    ['a list', ['x'], ''],
+  ])('gives the message of a refusal from %s', (_case, body, message) => {
+    expect(messageOf(body)).toBe(message)
+  })
+
   it.each([
     ['a plain text', '余额不足', '余额不足'],
     ['a text with white space around and inside', '  卡号\n 有误 ', '卡号 有误'],
