@@ -2,7 +2,7 @@
 // reader after it needs a cast or a second filter. What cannot be read is left out here
 // and named in one log line; a pending order that cannot be read may be a payment, so it
 // is kept aside instead.
-import { isRecord } from '@/lib/record'
+import { isId, isRecord } from '@/lib/record'
 import { membershipTitleOf, roleOf, tierPriceField } from '@/lib/tier'
 import {
   MAX_COUNT,
@@ -19,8 +19,6 @@ import {
 type Dropped = string[]
 
 const isText = (value: unknown): value is string => typeof value === 'string'
-const isId = (value: unknown) =>
-  (typeof value === 'number' && Number.isFinite(value)) || (isText(value) && value !== '')
 const isTime = (value: unknown) => typeof value === 'number' && Number.isFinite(value)
 
 /**

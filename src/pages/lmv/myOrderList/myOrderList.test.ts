@@ -14,7 +14,7 @@ const openOrders = (answers: Record<string, HttpReply | (() => HttpReply)> = {})
 const tab = (app: AppHarness, name: 'unfinished' | 'finished') => app.page().find(`[data-test="${name}"]`)
 const cards = (app: AppHarness, name: 'unfinished' | 'finished' = 'unfinished') =>
   tab(app, name).findAll('[data-test="order"]')
-const buttons = (card: DOMWrapper<Element>) => card.findAll('.order-list__actions button').map((b) => b.text())
+const buttons = (card: DOMWrapper<Element>) => card.findAll('.order-actions button').map((b) => b.text())
 const visibleTab = (app: AppHarness) =>
   (['unfinished', 'finished'] as const).filter(
     (name) => (tab(app, name).element as HTMLElement).style.display !== 'none',

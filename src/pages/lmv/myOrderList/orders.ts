@@ -1,7 +1,7 @@
 import type { CorpMoneyLog, Order } from '@/api/orders'
 import { pageUrl, type PageAddress } from '@/frame'
 import { gettopimage } from '@/lib/cover'
-import { isRecord } from '@/lib/record'
+import { isId, isRecord } from '@/lib/record'
 
 /** The orders of a reply in two lists, each in reply order, every item given its cover. */
 export function splitOrders(orders: Order[]): { list: Order[]; finishedOrderList: Order[] } {
@@ -14,8 +14,6 @@ export function splitOrders(orders: Order[]): { list: Order[]; finishedOrderList
 
 const isAmount = (value: unknown) =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && /^\d+(\.\d+)?$/.test(value))
-const isId = (value: unknown) =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
 
 /** The order payment page that continues the logged payment; null when the log names no amount and id. */
 export function continuePayUrl(log: CorpMoneyLog | null): PageAddress | null {

@@ -602,6 +602,98 @@ describe('a payment run belongs to its page', () => {
   })
 })
 
+describe('a restart at each step of a payment', () => {
+  /** the state the phone holds at the first write that keeps a paid order, and whether addOrder had gone out by then */
+  function watchKeeping(app: AppHarness) {
+    const storage = app.fake.platform.storage
+    const write = storage.set.bind(storage)
+    const kept: { saved: unknown; addOrderSent: boolean }[] = []
+    storage.set = (key, value) => {
+      const state = JSON.parse(value) as { orders: { pending: unknown[] } }
+      if (kept.length === 0 && state.orders.pending.length > 0)
+        kept.push({ saved: state, addOrderSent: app.requests('addOrder').length > 0 })
+      return write(key, value)
+    }
+    return kept
+  }
+
+  // each step leaves the app where the phone ends it and gives what the storage holds then;
+  // whether the bridge has paid by then
+  const steps: [string, (app: AppHarness) => Promise<unknown>, boolean][] = [
+    [
+      'before the bridge is handed the payment',
+      async (app) => {
+        app.fake.hold('alipayGetPayString')
+        await tapPay(app)
+        expect(app.fake.payments).toEqual([])
+        return app.saved()
+      },
+      false,
+    ],
+    [
+      'after the bridge reported the payment, before addOrder is sent',
+      async (app) => {
+        const kept = watchKeeping(app)
+        app.fake.hold('addOrder')
+        await tapPay(app)
+        expect(kept).toEqual([{ saved: expect.anything(), addOrderSent: false }])
+        return kept[0].saved
+      },
+      true,
+    ],
+    [
+      'while addOrder is in flight',
+      async (app) => {
+        app.fake.hold('addOrder')
+        await tapPay(app)
+        expect(app.requests('addOrder')).toHaveLength(1)
+        return app.saved()
+      },
+      true,
+    ],
+    [
+      'after addOrder was refused',
+      async (app) => {
+        app.answer('addOrder', { status: 400, body: '订单金额不符' })
+        await tapPay(app)
+        expect(app.store.state.orders.pending).toMatchObject([{ refused: '订单金额不符' }])
+        return app.saved()
+      },
+      true,
+    ],
+  ]
+
+  it.each(steps)(
+    '%s loses nothing paid, pays nothing twice and never offers the paid line again',
+    async (_c, end, paid) => {
+      const app = await openOrderpay({ list: [big(1), unselected({ id: 2 })] })
+      const saved = await end(app)
+      expect(app.fake.payments).toHaveLength(paid ? 1 : 0)
+      const first = app.requests('addOrder')[0]
+
+      const next = await startApp({ saved, answers: { addOrder: ok({ msg: '支付成功' }) } })
+      await settle()
+      expect(next.fake.payments).toEqual([])
+      expect(next.toasts).toEqual([])
+      expect(next.store.state.orders.pending).toEqual([])
+      const cart = next.store.state.shopcart.list.map((line) => line.item.id)
+      const sent = next.requests('addOrder')
+      if (!paid) {
+        // the payment died with its page: nothing kept, nothing sent, the line still to pay
+        expect(sent).toEqual([])
+        expect(cart).toEqual([1, 2])
+        return
+      }
+      // recorded once: the body as it was first sent, under the key made at the tap
+      expect(sent).toHaveLength(1)
+      expect(sent[0].headers['Idempotency-Key']).toBe('key-1')
+      expect(sent[0].body).toMatchObject({ value: { orders: [{ item: { id: 1 } }], money: 10000, paid: true } })
+      expect(JSON.stringify(sent[0].body)).toBe(JSON.stringify(first?.body))
+      expect(cart).toEqual([2])
+    },
+  )
+})
+
 describe('the amount at the tap', () => {
   const tiered = () => [entry({ id: 1, name: '服务1', price: '12000', yinkaprice: '10800', jinkaprice: '9600' }, 1)]
 

@@ -181,6 +181,17 @@ describe('checkout', () => {
     ).toEqual(['甲', '丙'])
     expect(cartIds(app)).toEqual([1, 2, 3])
   })
+
+  it.each([
+    ['the tab', '../shopcart/shopcart', ['shopcart', 'orderpay']],
+    ['the pushed copy', '../shopcart2/shopcart2', ['home', 'shopcart2', 'orderpay']],
+  ])('opens one order payment page on a double tap, from %s', async (_c, url, stack) => {
+    const app = await openCart([entry({ id: 1, jinkaprice: '80' })], undefined, url)
+    const checkout = app.page().find('[data-test="checkout"]')
+    await Promise.all([checkout.trigger('click'), checkout.trigger('click')])
+    await settle()
+    expect(app.stack()).toEqual(stack)
+  })
 })
 
 describe('the page', () => {
