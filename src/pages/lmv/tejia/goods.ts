@@ -1,5 +1,6 @@
 import type { CatalogItem } from '@/api/catalog'
 import { gettopimage } from '@/lib/cover'
+import { shownText } from '@/lib/text'
 
 type TierField = 'price' | 'yinkaprice' | 'jinkaprice'
 
@@ -10,10 +11,7 @@ const MALL_TIER: Record<string, { field: TierField; label: string }> = {
 }
 const MEMBER = { field: 'price' as TierField, label: '会员：￥' }
 
-const priceText = (record: CatalogItem, field: TierField) => {
-  const value = record[field]
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
+const priceText = (record: CatalogItem, field: TierField) => shownText(record[field])
 
 /** The goods shown for the category: the mall's tier filter, then only records with a cover, which they get. */
 export function shownGoods(records: CatalogItem[], usertype: string): CatalogItem[] {

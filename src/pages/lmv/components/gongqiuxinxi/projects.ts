@@ -1,8 +1,7 @@
 import type { NewProject } from '@/api/catalog'
 import { readDate } from '@/lib/date'
 import { isRecord } from '@/lib/record'
-
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+import { shownText } from '@/lib/text'
 
 interface ProjectRow {
   key: string
@@ -16,9 +15,9 @@ interface ProjectRow {
 export function projectRows(projects: unknown): ProjectRow[] {
   if (!Array.isArray(projects)) return []
   return projects.filter(isRecord).map((project: NewProject, index) => ({
-    key: `${index}:${textOf(project.id)}`,
-    name: textOf(project['项目名称']),
-    areaAndDate: `${textOf(project['所属区域'])}-- ${readDate(textOf(project['发布日期']))}`,
-    summary: textOf(project['项目简介']),
+    key: `${index}:${shownText(project.id)}`,
+    name: shownText(project['项目名称']),
+    areaAndDate: `${shownText(project['所属区域'])}-- ${readDate(shownText(project['发布日期']))}`,
+    summary: shownText(project['项目简介']),
   }))
 }
