@@ -1,6 +1,6 @@
 import type { NewProject } from '@/api/catalog'
+import { listOf } from '@/api/client'
 import { readDate } from '@/lib/date'
-import { isRecord } from '@/lib/record'
 import { shownText } from '@/lib/text'
 
 interface ProjectRow {
@@ -13,8 +13,7 @@ interface ProjectRow {
 
 /** The rows of the supply-and-demand list; a saved list may hold anything, so holes are passed over. */
 export function projectRows(projects: unknown): ProjectRow[] {
-  if (!Array.isArray(projects)) return []
-  return projects.filter(isRecord).map((project: NewProject, index) => ({
+  return (listOf<NewProject>(projects) ?? []).map((project, index) => ({
     key: `${index}:${shownText(project.id)}`,
     name: shownText(project['项目名称']),
     areaAndDate: `${shownText(project['所属区域'])}-- ${readDate(shownText(project['发布日期']))}`,
