@@ -1,4 +1,4 @@
-// A document of the service (the membership pages' texts), as HTML.
+// A document of the service (the consumer guide, the membership pages' texts), as HTML.
 import { ref } from 'vue'
 import { getDoc, type DocType } from '@/api/content'
 import { onLoad } from '@/frame'

@@ -49,6 +49,14 @@ describe('the consumption records', () => {
     ])
   })
 
+  it('offer no control: a record is no button and takes no focus', async () => {
+    const app = await open('tok-1', { getConsumeList: ok([{ title: '水箱清洗', created: '2024-05-10', amount: 800 }]) })
+    const row = app.page().find('[data-test="record"]')
+    expect(row.attributes('role')).toBeUndefined()
+    expect(row.attributes('tabindex')).toBeUndefined()
+    expect(app.page().find('.consume-list').findAll('button, [role="button"], [tabindex]')).toEqual([])
+  })
+
   it('draw a long list a screen at a time, down to its last record', async () => {
     const records = Array.from({ length: 2000 }, (_, i) => ({
       title: `第${i + 1}笔`,

@@ -1,19 +1,16 @@
 import type { CatalogItem } from '@/api/catalog'
 import { gettopimage } from '@/lib/cover'
-
-type TierField = 'price' | 'yinkaprice' | 'jinkaprice'
+import { shownText } from '@/lib/text'
+import type { TierPriceField } from '@/lib/tier'
 
 // each mall shows only what has a price for its own tier, and prints that price
-const MALL_TIER: Record<string, { field: TierField; label: string }> = {
+const MALL_TIER: Record<string, { field: TierPriceField; label: string }> = {
   金卡商城: { field: 'jinkaprice', label: '金卡会员：￥' },
   银卡商城: { field: 'yinkaprice', label: '银卡会员：￥' },
 }
-const MEMBER = { field: 'price' as TierField, label: '会员：￥' }
+const MEMBER = { field: 'price' as TierPriceField, label: '会员：￥' }
 
-const priceText = (record: CatalogItem, field: TierField) => {
-  const value = record[field]
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
+const priceText = (record: CatalogItem, field: TierPriceField) => shownText(record[field])
 
 /** The goods shown for the category: the mall's tier filter, then only records with a cover, which they get. */
 export function shownGoods(records: CatalogItem[], usertype: string): CatalogItem[] {

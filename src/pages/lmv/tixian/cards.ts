@@ -1,14 +1,13 @@
 import type { BankCard, WithdrawalRequest } from '@/api/wallet'
-
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+import { shownText } from '@/lib/text'
 
 /** A new withdrawal form filled from a card; a missing field shows empty, a missing id stays out. */
 export function cardForm(card: BankCard): WithdrawalRequest {
   const form: WithdrawalRequest = {
-    name: text(card.username),
-    bankcardid: text(card.cardNo),
-    bank: text(card.bank),
-    bankAddress: text(card.bankAddress),
+    name: shownText(card.username),
+    bankcardid: shownText(card.cardNo),
+    bank: shownText(card.bank),
+    bankAddress: shownText(card.bankAddress),
   }
   if (card.id !== undefined && card.id !== null) form.bankcardId = card.id
   return form
@@ -19,7 +18,7 @@ export function cardForm(card: BankCard): WithdrawalRequest {
  * of its number in brackets, which are left out when there is no number.
  */
 export function cardLabel(card: BankCard): string {
-  const bank = text(card.bank).trim() || '银行卡'
-  const digits = text(card.cardNo).trim().slice(-4)
+  const bank = shownText(card.bank).trim() || '银行卡'
+  const digits = shownText(card.cardNo).trim().slice(-4)
   return digits === '' ? bank : `${bank}(${digits})`
 }

@@ -1,8 +1,7 @@
 import type { NewProject } from '@/api/catalog'
+import { listOf } from '@/api/client'
 import { readDate } from '@/lib/date'
-import { isRecord } from '@/lib/record'
-
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+import { shownText } from '@/lib/text'
 
 interface ProjectRow {
   key: string
@@ -14,11 +13,10 @@ interface ProjectRow {
 
 /** The rows of the supply-and-demand list; a saved list may hold anything, so holes are passed over. */
 export function projectRows(projects: unknown): ProjectRow[] {
-  if (!Array.isArray(projects)) return []
-  return projects.filter(isRecord).map((project: NewProject, index) => ({
-    key: `${index}:${textOf(project.id)}`,
-    name: textOf(project['项目名称']),
-    areaAndDate: `${textOf(project['所属区域'])}-- ${readDate(textOf(project['发布日期']))}`,
-    summary: textOf(project['项目简介']),
+  return (listOf<NewProject>(projects) ?? []).map((project, index) => ({
+    key: `${index}:${shownText(project.id)}`,
+    name: shownText(project['项目名称']),
+    areaAndDate: `${shownText(project['所属区域'])}-- ${readDate(shownText(project['发布日期']))}`,
+    summary: shownText(project['项目简介']),
   }))
 }
