@@ -41,7 +41,7 @@ const shownPage = (app: Page) =>
  * up), so that texts are measured in their own colours, not halfway through a fade. Endless
  * motions (a spinner) are left to run.
  */
-const atRest = (app: Page) =>
+export const atRest = (app: Page) =>
   app.evaluate(() =>
     Promise.all(
       document

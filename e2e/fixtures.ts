@@ -1,6 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { LOGIN_CLIENT_DEFAULTS } from '../src/settings/loginClient'
-import { expectAccessible } from './axe'
+import { atRest, expectAccessible } from './axe'
 
 // the directives under which a journey feeds the app markup that the policy must refuse
 const refusedOnPurpose = new WeakMap<Page, Set<string>>()
@@ -36,12 +36,17 @@ export const test = base.extend<{ app: Page }>({
 
 export { expect }
 
-/** A screen a journey takes a picture of is a screen a user sees: axe-core checks it too, after the picture. */
+/**
+ * A screen a journey takes a picture of is a screen a user sees: it is taken once what moves
+ * on it has come to rest (no dialog half faded in), and axe-core checks it too, after the picture.
+ */
 function checkEveryScreen(page: Page) {
   const screenshot = page.screenshot.bind(page)
   page.screenshot = async (options) => {
+    const screen = options?.path?.includes('screens/') ? options.path : undefined
+    if (screen) await atRest(page)
     const picture = await screenshot(options)
-    if (options?.path?.includes('screens/')) await expectAccessible(page, options.path)
+    if (screen) await expectAccessible(page, screen)
     return picture
   }
 }
